@@ -1,0 +1,23 @@
+// Exports the web build once; it takes its hosts from the address it is served
+// from, so the same export runs behind the sandbox on any port.
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+export const webDist = join(__dirname, '..', 'dist');
+
+export function exportWeb(outputDir = webDist, extraEnv: NodeJS.ProcessEnv = {}): void {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'],
+    {
+      cwd: join(__dirname, '..'),
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', KWX_FLAVOR: 'staging', ...extraEnv },
+    },
+  );
+  if (result.status !== 0) {
+    throw new Error(`expo export failed with status ${String(result.status)}`);
+  }
+}
+
+if (require.main === module) exportWeb();
