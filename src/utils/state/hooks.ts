@@ -18,24 +18,31 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
   return useSyncExternalStore(subscribe, getState, getState);
 }
 
+interface ExternalStore<T> {
+  subscribe(onChange: () => void): () => void;
+  getSnapshot(): T;
+}
+
+function observableStore<T>(source: Observable<T>, initial: T): ExternalStore<T> {
+  let value = initial;
+  return {
+    subscribe(onChange) {
+      const subscription = source.subscribe((next) => {
+        if (Object.is(next, value)) return;
+        value = next;
+        onChange();
+      });
+      return () => subscription.unsubscribe();
+    },
+    getSnapshot: () => value,
+  };
+}
+
 /** The latest value of `source`, or `initial` until it delivers one. */
 export function useStream<T>(source: Observable<T>, initial: T): T {
-  const store = useMemo(() => {
-    let value = initial;
-    return {
-      subscribe(onChange: () => void) {
-        const subscription = source.subscribe((next) => {
-          if (Object.is(next, value)) return;
-          value = next;
-          onChange();
-        });
-        return () => subscription.unsubscribe();
-      },
-      getSnapshot: () => value,
-    };
-    // `initial` is only the seed of a new source.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [source]);
+  // `initial` is only the seed of a new source.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const store = useMemo(() => observableStore(source, initial), [source]);
   return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
 }
 
