@@ -30,6 +30,7 @@ module.exports = {
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       transformIgnorePatterns: ['/node_modules/(?!(@react-native|react-native|expo|@expo|uuid)/)'],
       setupFiles: ['<rootDir>/test/setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup_after_env.ts'],
       testMatch: ['<rootDir>/{src,test,sandbox}/**/*.int.test.{ts,tsx}'],
       moduleNameMapper,
       fakeTimers,

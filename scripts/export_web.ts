@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 export const webDist = join(__dirname, '..', 'dist');
 
-export function exportWeb(outputDir = webDist, extraEnv: NodeJS.ProcessEnv = {}): void {
+export function exportWeb(outputDir = webDist, extraEnv: Record<string, string> = {}): void {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'],

@@ -52,7 +52,9 @@ describe('SingleListenerStream', () => {
     single.stream.subscribe(() => undefined);
     const error = jest.fn();
     single.stream.subscribe({ error });
-    expect(error).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringMatching(/already been listened/) }));
+    expect(error).toHaveBeenCalledWith(
+      expect.objectContaining({ message: expect.stringMatching(/already been listened/) }),
+    );
   });
 
   it('delivers the buffer and completes when closed before the listener came', () => {

@@ -1,0 +1,63 @@
+/* eslint-disable react-hooks/refs -- the service holds the container's ref; nothing here reads it during render */
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import React, { createContext, useCallback, useContext, useRef, type ComponentType } from 'react';
+
+import type { NavigationService } from '../navigation_service';
+import { generateRoute } from './route_generator';
+import { CHAT_ROUTE, ROOT_ROUTE, UNNAMED_ROUTE, type RootStackParamList } from './route_settings';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const NavigationServiceContext = createContext<NavigationService | null>(null);
+
+function GeneratedRouteScreen({
+  route,
+}: NativeStackScreenProps<RootStackParamList, typeof CHAT_ROUTE | typeof UNNAMED_ROUTE>) {
+  const navigation = useContext(NavigationServiceContext);
+  const settings = navigation?.settingsOf(route.params.settingsId) ?? { name: '' };
+  return generateRoute(settings).element;
+}
+
+function topRouteName(state: NavigationState | undefined): string | undefined {
+  const top = state?.routes[state.index];
+  return top?.name;
+}
+
+export interface RootNavigatorProps {
+  navigation: NavigationService;
+  home: ComponentType;
+  /** Screen views of named page routes (only the chat route has a name). */
+  onScreenView?: (name: string) => void;
+}
+
+/** One root stack: the home page, and every route pushed through `NavigationService`. */
+export function RootNavigator({ navigation, home, onScreenView }: RootNavigatorProps) {
+  const lastReported = useRef<string | undefined>(undefined);
+
+  const onStateChange = useCallback(
+    (state: NavigationState | undefined) => {
+      navigation.onStateChange();
+      const name = topRouteName(state);
+      const reported = name === CHAT_ROUTE ? name : undefined;
+      if (reported && reported !== lastReported.current) onScreenView?.(reported);
+      lastReported.current = reported;
+    },
+    [navigation, onScreenView],
+  );
+
+  return (
+    <NavigationServiceContext.Provider value={navigation}>
+      <NavigationContainer ref={navigation.navigatorKey} onStateChange={onStateChange}>
+        <Stack.Navigator initialRouteName={ROOT_ROUTE} screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={ROOT_ROUTE} component={home} />
+          <Stack.Screen name={CHAT_ROUTE} component={GeneratedRouteScreen} />
+          <Stack.Screen name={UNNAMED_ROUTE} component={GeneratedRouteScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </NavigationServiceContext.Provider>
+  );
+}
