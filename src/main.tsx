@@ -1,27 +1,50 @@
 import { registerRootComponent } from 'expo';
-import { getLocales } from 'expo-localization';
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
 
-import de from '../assets/lang/de.json';
-import en from '../assets/lang/en.json';
+import { AppConfig, Environment } from './app_config';
+import { MyApp } from './my_app';
+import { nativeHost } from './platform/native_host';
+import { setupLocator } from './utils/setup_locator';
 
-const tables: Record<string, Record<string, string>> = { de, en };
+export function configureDev(): void {
+  AppConfig.setEnvironment(Environment.dev);
+}
 
-function MyApp() {
-  const language = getLocales()[0]?.languageCode ?? 'en';
-  const table = tables[language] ?? en;
-  return (
-    <View style={styles.root} testID="app-root">
-      <Text accessibilityRole="header">{table.welcomeTitle ?? 'welcomeTitle'}</Text>
-    </View>
+export function configureProd(): void {
+  AppConfig.setEnvironment(Environment.prod);
+}
+
+/** Asks for the flavour without waiting: "staging" selects development, anything else production. */
+export function applyFlavor(): Promise<void> {
+  return nativeHost.getFlavor().then(
+    (flavor) => (flavor === 'staging' ? configureDev() : configureProd()),
+    () => configureProd(),
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+/** The start-up sequence up to the root view. */
+export async function startUp(): Promise<void> {
+  const flavor = applyFlavor();
+  await setupLocator();
+  // The environment must be selected before the root creates its first client.
+  await flavor;
+}
+
+let started: Promise<void> | undefined;
+
+function Bootstrap() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let mounted = true;
+    started ??= startUp();
+    void started.then(() => mounted && setReady(true));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return ready ? <MyApp /> : null;
+}
 
 export function main(): void {
-  registerRootComponent(MyApp);
+  registerRootComponent(Bootstrap);
 }

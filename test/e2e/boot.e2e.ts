@@ -20,7 +20,7 @@ afterAll(async () => {
 
 test.each([
   ['de-DE', 'Willkommen'],
-  ['en-US', 'Welcome'],
+  ['fr-FR', 'Welcome'],
 ])('boots in Chromium and renders its root translated for %s', async (locale, text) => {
   const { context, page } = await openApp(browser, sandbox.url, { locale });
   try {
