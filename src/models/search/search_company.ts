@@ -1,0 +1,160 @@
+import { JsonFormatError, JsonReader, type JsonObject, type JsonValue } from '@/models/json_reader';
+import { Certificate } from '@/models/search/certificate';
+
+export interface SearchCompanyFields {
+  id?: number;
+  name?: string;
+  description?: string;
+  logoPath?: string;
+  countryCode?: string;
+  zipcode?: string;
+  street?: string;
+  city?: string;
+  certificates?: readonly Certificate[];
+  distance?: string;
+  employeeCount?: string;
+  phoneCountryNumber?: string;
+  phoneFullNumber?: string;
+  shortDescription?: string;
+  isCustomer?: boolean;
+  foundingYear?: number;
+  email?: string;
+  homepage?: string;
+  distributionArea?: string;
+}
+
+/**
+ * The short supplier record carried by search results, bookmarks, the recent and
+ * recommended suppliers and the company-profile route. Two records are the same
+ * supplier when their ids are equal.
+ */
+export class SearchCompany {
+  readonly id?: number;
+  readonly name?: string;
+  readonly description?: string;
+  readonly logoPath?: string;
+  readonly countryCode?: string;
+  readonly zipcode?: string;
+  readonly street?: string;
+  readonly city?: string;
+  readonly certificates: readonly Certificate[];
+  readonly distance?: string;
+  readonly employeeCount?: string;
+  readonly phoneCountryNumber?: string;
+  /** The number to dial and show; already holds the country part. */
+  readonly phoneFullNumber?: string;
+  readonly shortDescription?: string;
+  readonly isCustomer: boolean;
+  readonly foundingYear?: number;
+  readonly email?: string;
+  readonly homepage?: string;
+  readonly distributionArea?: string;
+
+  constructor(fields: SearchCompanyFields = {}) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.description = fields.description;
+    this.logoPath = fields.logoPath;
+    this.countryCode = fields.countryCode;
+    this.zipcode = fields.zipcode;
+    this.street = fields.street;
+    this.city = fields.city;
+    this.certificates = Object.freeze([...(fields.certificates ?? [])]);
+    this.distance = fields.distance;
+    this.employeeCount = fields.employeeCount;
+    this.phoneCountryNumber = fields.phoneCountryNumber;
+    this.phoneFullNumber = fields.phoneFullNumber;
+    this.shortDescription = fields.shortDescription;
+    this.isCustomer = fields.isCustomer ?? false;
+    this.foundingYear = fields.foundingYear;
+    this.email = fields.email;
+    this.homepage = fields.homepage;
+    this.distributionArea = fields.distributionArea;
+  }
+
+  /**
+   * Reads a company of the search answer, of the nearby answer or of a list kept
+   * on the device (its stored form).
+   */
+  static fromJson(json: unknown): SearchCompany {
+    const r = JsonReader.of(json, 'SearchCompany');
+    const firstOf = (keys: readonly string[]): string | undefined =>
+      r.optionalString(r.firstKey(keys) ?? keys[0]!);
+    const phoneCountryNumber = r.optionalString('phoneCountryNumber');
+    return new SearchCompany({
+      id: r.optionalInt(r.firstKey(['id', 'company_id']) ?? 'id'),
+      name: r.optionalString('name'),
+      description: r.optionalString('description'),
+      logoPath: firstOf(['logoPath', 'logo_url', 'logo']),
+      countryCode: firstOf(['countryCode', 'country_code']),
+      street: r.optionalString('street'),
+      city: r.optionalString('city'),
+      certificates: r.listOrEmpty('certificates', (value, context) =>
+        Certificate.fromJsonElement(value, context),
+      ),
+      distance: readDistance(r.json.distance),
+      zipcode: r.optionalString('zipcode'),
+      employeeCount: r.optionalString('employeeCount'),
+      phoneCountryNumber,
+      // The stored form keeps only the joined number, so reading it back gives it unchanged.
+      phoneFullNumber: (phoneCountryNumber ?? '') + (r.optionalString('phoneFullNumber') ?? ''),
+      shortDescription: firstOf(['shortDescription', 'short_description']),
+      isCustomer: r.optionalBool('isCustomer') ?? false,
+      foundingYear: r.optionalInt('foundingYear'),
+      email: r.optionalString('email'),
+      homepage: r.optionalString('homepage'),
+      distributionArea: r.optionalString('distributionArea'),
+    });
+  }
+
+  /** The stored form; `phoneCountryNumber` is not written (it is part of `phoneFullNumber`). */
+  toJson(): JsonObject {
+    return {
+      id: this.id ?? null,
+      name: this.name ?? null,
+      description: this.description ?? null,
+      logoPath: this.logoPath ?? null,
+      countryCode: this.countryCode ?? null,
+      street: this.street ?? null,
+      city: this.city ?? null,
+      distance: this.distance ?? null,
+      zipcode: this.zipcode ?? null,
+      certificates: this.certificates.map((certificate) => certificate.name ?? ''),
+      employeeCount: this.employeeCount ?? null,
+      phoneFullNumber: this.phoneFullNumber ?? null,
+      shortDescription: this.shortDescription ?? null,
+      isCustomer: this.isCustomer,
+      foundingYear: this.foundingYear ?? null,
+      email: this.email ?? null,
+      homepage: this.homepage ?? null,
+      distributionArea: this.distributionArea ?? null,
+    };
+  }
+
+  /** Same supplier: equal ids (two records without id are equal too). */
+  equals(other: unknown): boolean {
+    return other instanceof SearchCompany && other.id === this.id;
+  }
+
+  /** Country code, postal code and city joined by blanks; a missing part is empty. */
+  get address(): string {
+    return [this.countryCode, this.zipcode, this.city].map((part) => part ?? '').join(' ');
+  }
+
+  /** Street, country code, postal code and city joined by blanks; a missing part is empty. */
+  get addressWithStreet(): string {
+    return [this.street, this.countryCode, this.zipcode, this.city]
+      .map((part) => part ?? '')
+      .join(' ');
+  }
+}
+
+/** The distance arrives as a number or a text; kept as text, unset when absent. */
+function readDistance(value: JsonValue | undefined): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  throw new JsonFormatError(
+    `SearchCompany.distance: expected a number or a text, got ${Array.isArray(value) ? 'array' : typeof value}`,
+  );
+}
