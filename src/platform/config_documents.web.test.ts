@@ -59,3 +59,87 @@ it.each([
   );
   expect(fetchMock).not.toHaveBeenCalled();
 });
+
+describe('collections', () => {
+  const documents = [
+    { id: 'q1', data: { is_disabled: false, position: 2 } },
+    { id: 'q2', data: { is_disabled: true, position: 1 } },
+    { id: 'q3', data: { position: 0 } },
+    { id: 'q4', data: { is_disabled: 'false' } },
+  ];
+
+  it('reads the collection in the order the sandbox gives', async () => {
+    answer(200, JSON.stringify({ documents }));
+
+    await expect(configDocuments.getCollection('connect funnel')).resolves.toEqual(documents);
+    expect(fetchMock.mock.calls[0]?.[0]).toBe(
+      'http://127.0.0.1:5555/sandbox/config/connect%20funnel',
+    );
+  });
+
+  it('keeps only the documents whose field equals the value, as the store query does', async () => {
+    answer(200, JSON.stringify({ documents }));
+
+    const read = await configDocuments.getCollection('connect_funnel', {
+      field: 'is_disabled',
+      equals: false,
+    });
+
+    expect(read.map((document) => document.id)).toEqual(['q1']);
+  });
+
+  it('gives an empty list for a collection the sandbox does not know', async () => {
+    answer(404, JSON.stringify({ error: 'not found' }));
+    await expect(configDocuments.getCollection('nothing')).resolves.toEqual([]);
+  });
+
+  it.each([
+    ['a server error', 500, 'oops', 'HTTP 500'],
+    ['a body that is not JSON', 200, '<html>', 'not JSON'],
+    ['a body without a list', 200, '{"documents": {}}', 'no "documents" list'],
+    ['an entry without an id', 200, '{"documents": [{"data": {}}]}', 'text "id"'],
+    [
+      'an entry whose data is a list',
+      200,
+      '{"documents": [{"id": "a", "data": []}]}',
+      'object "data"',
+    ],
+  ])('rejects on %s', async (_case, status, body, message) => {
+    answer(status, body);
+    await expect(configDocuments.getCollection('app_version')).rejects.toThrow(message);
+  });
+
+  it.each(['', 'a/b'])('refuses the collection %j without a request', async (collection) => {
+    await expect(configDocuments.getCollection(collection)).rejects.toThrow(
+      'Invalid configuration',
+    );
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it('a watch tells the one read, and nothing once stopped', async () => {
+    answer(200, JSON.stringify({ documents }));
+    answer(200, JSON.stringify({ documents }));
+    const told: unknown[] = [];
+    const onError = jest.fn();
+
+    configDocuments.watchCollection('app_version', (read) => told.push(read), onError);
+    const stop = configDocuments.watchCollection('app_version', (read) => told.push(read), onError);
+    stop();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(told).toEqual([documents]);
+    expect(onError).not.toHaveBeenCalled();
+  });
+
+  it('a watch whose read fails reports the error', async () => {
+    answer(500, 'oops');
+    const onError = jest.fn();
+
+    configDocuments.watchCollection('app_version', () => {}, onError);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(onError).toHaveBeenCalledWith(
+      expect.objectContaining({ message: expect.stringContaining('HTTP 500') }),
+    );
+  });
+});
