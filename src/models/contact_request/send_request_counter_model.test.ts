@@ -1,0 +1,122 @@
+import * as fc from 'fast-check';
+
+import { SendRequestCounterModel } from '@/models/contact_request/send_request_counter_model';
+import { JsonFormatError } from '@/models/json_reader';
+
+// Local times throughout: the counter follows the device's calendar day.
+const NOW = new Date(2024, 5, 1, 23, 30);
+const THIS_MORNING = new Date(2024, 5, 1, 0, 5);
+const YESTERDAY_NIGHT = new Date(2024, 4, 31, 23, 59, 59, 999);
+const TOMORROW = new Date(2024, 5, 2, 0, 0);
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('SendRequestCounterModel stored form', () => {
+  it('writes the local date and time without zone mark and the count', () => {
+    const counter = new SendRequestCounterModel(new Date(2024, 0, 2, 3, 4, 5, 6), 7);
+    expect(counter.toJson()).toEqual({ currentDate: '2024-01-02 03:04:05.006', requestCount: 7 });
+    expect(Object.keys(counter.toJson())).toEqual(['currentDate', 'requestCount']);
+  });
+
+  test.each([
+    ['milliseconds', '2024-01-02 03:04:05.006', new Date(2024, 0, 2, 3, 4, 5, 6)],
+    ['microseconds, dropped', '2024-01-02 03:04:05.006789', new Date(2024, 0, 2, 3, 4, 5, 6)],
+    ['a "T" between date and time', '2024-01-02T03:04:05.000', new Date(2024, 0, 2, 3, 4, 5)],
+  ])('reads a date text with %s as local time', (_, currentDate, expected) => {
+    expect(SendRequestCounterModel.fromJson({ currentDate, requestCount: 1 }).currentDate).toEqual(
+      expected,
+    );
+  });
+
+  test.each([
+    ['no "currentDate"', { requestCount: 1 }, /currentDate: missing/],
+    ['no "requestCount"', { currentDate: '2024-01-02 03:04:05.006' }, /requestCount: missing/],
+    [
+      'a numeric date',
+      { currentDate: 1704164645006, requestCount: 1 },
+      /currentDate: expected a text/,
+    ],
+    [
+      'a date text that is no date',
+      { currentDate: 'today', requestCount: 1 },
+      /not a date and time/,
+    ],
+    [
+      'an impossible date',
+      { currentDate: '2024-02-30 10:00:00.000', requestCount: 1 },
+      /not a date/,
+    ],
+    [
+      'a text count',
+      { currentDate: '2024-01-02 03:04:05.006', requestCount: '1' },
+      /expected a number/,
+    ],
+    [
+      'a fractional count',
+      { currentDate: '2024-01-02 03:04:05.006', requestCount: 1.5 },
+      /integer/,
+    ],
+  ])('fails on %s', (_, json, message) => {
+    expect(() => SendRequestCounterModel.fromJson(json)).toThrow(JsonFormatError);
+    expect(() => SendRequestCounterModel.fromJson(json)).toThrow(message);
+  });
+
+  it('reads any written counter back to the millisecond', () => {
+    fc.assert(
+      fc.property(
+        fc.date({ min: new Date(2000, 0, 1), max: new Date(2100, 0, 1), noInvalidDate: true }),
+        fc.nat(),
+        (currentDate, requestCount) => {
+          const counter = new SendRequestCounterModel(currentDate, requestCount);
+          const back = SendRequestCounterModel.fromJson(
+            JSON.parse(JSON.stringify(counter.toJson())),
+          );
+          expect(back).toEqual(counter);
+        },
+      ),
+    );
+  });
+});
+
+describe('SendRequestCounterModel daily limit', () => {
+  test.each([
+    ['19 today', THIS_MORNING, 19, false],
+    ['20 today', THIS_MORNING, 20, true],
+    ['40 yesterday', YESTERDAY_NIGHT, 40, false],
+    ['40 on a later day', TOMORROW, 40, false],
+  ])('%s: limit reached %s', (_, date, count, reached) => {
+    expect(new SendRequestCounterModel(date, count).isLimitReached).toBe(reached);
+  });
+
+  it('reaches the limit when a send to three receivers raises 19 to 22, until the next day', () => {
+    const counter = new SendRequestCounterModel(THIS_MORNING, 19);
+    counter.update(3);
+    expect(counter).toEqual(new SendRequestCounterModel(NOW, 22));
+    expect(counter.isLimitReached).toBe(true);
+    jest.setSystemTime(TOMORROW);
+    expect(counter.isLimitReached).toBe(false);
+  });
+
+  it('only moves the date to now when counting zero', () => {
+    const counter = new SendRequestCounterModel(THIS_MORNING, 5);
+    counter.update(0);
+    expect(counter).toEqual(new SendRequestCounterModel(NOW, 5));
+  });
+
+  it("starts a counter of an earlier day from zero, not from that day's count", () => {
+    const counter = new SendRequestCounterModel(YESTERDAY_NIGHT, 40);
+    counter.update(3);
+    expect(counter).toEqual(new SendRequestCounterModel(NOW, 3));
+    expect(counter.isLimitReached).toBe(false);
+  });
+
+  it('starts a new counter now at zero', () => {
+    expect(new SendRequestCounterModel()).toEqual(new SendRequestCounterModel(NOW, 0));
+  });
+});
