@@ -2,6 +2,7 @@
 // module or outside facility is reached from a test. Tests drive the fakes through their
 // controls: import them from '@test/fakes/<name>' (the same objects src/ receives).
 // To test a real web variant, import '<name>.web' explicitly; only the bare path is mocked.
+jest.mock('../src/platform/analytics', () => jest.requireActual('./fakes/analytics'));
 jest.mock('../src/platform/config_documents', () => jest.requireActual('./fakes/config_documents'));
 jest.mock('../src/platform/connectivity', () => jest.requireActual('./fakes/connectivity'));
 jest.mock('../src/platform/native_host', () => jest.requireActual('./fakes/native_host'));
@@ -10,3 +11,17 @@ jest.mock('../src/platform/preferences_store', () =>
 );
 jest.mock('../src/platform/remote_flags', () => jest.requireActual('./fakes/remote_flags'));
 jest.mock('../src/platform/secure_store', () => jest.requireActual('./fakes/secure_store'));
+jest.mock('../src/platform/device_info', () => jest.requireActual('./fakes/device_info'));
+jest.mock('../src/platform/device_locale', () => jest.requireActual('./fakes/device_locale'));
+jest.mock('../src/platform/file_viewer', () => jest.requireActual('./fakes/file_viewer'));
+jest.mock('../src/platform/files', () => jest.requireActual('./fakes/files'));
+jest.mock('../src/platform/image_manipulator', () =>
+  jest.requireActual('./fakes/image_manipulator'),
+);
+jest.mock('../src/platform/share_sheet', () => jest.requireActual('./fakes/share_sheet'));
+jest.mock('../src/platform/store_review', () => jest.requireActual('./fakes/store_review'));
+jest.mock('../src/platform/toast', () => jest.requireActual('./fakes/toast'));
+jest.mock('../src/platform/url_launcher', () => jest.requireActual('./fakes/url_launcher'));
+jest.mock('../src/platform/network_inspector', () =>
+  jest.requireActual('./fakes/network_inspector'),
+);

@@ -1,20 +1,56 @@
+import { analytics } from './analytics';
 import { configDocuments } from './config_documents';
 import { connectivity } from './connectivity';
 import { nativeHost } from './native_host';
 import { preferencesStore } from './preferences_store';
 import { remoteFlags } from './remote_flags';
 import { secureStore } from './secure_store';
+import { deviceInfo } from './device_info';
+import { deviceLocale } from './device_locale';
+import { fileViewer } from './file_viewer';
+import { files } from './files';
+import { imageManipulator } from './image_manipulator';
+import { shareSheet } from './share_sheet';
+import { storeReview } from './store_review';
+import { toast } from './toast';
+import { urlLauncher } from './url_launcher';
+import { networkInspector } from './network_inspector';
 
 export { configDocuments, connectivity, nativeHost, preferencesStore, remoteFlags, secureStore };
+export {
+  deviceInfo,
+  deviceLocale,
+  fileViewer,
+  files,
+  imageManipulator,
+  shareSheet,
+  storeReview,
+  toast,
+  urlLauncher,
+};
+
+export { networkInspector };
+export { analytics };
 
 /** Every platform fake; a new fake is added here and in test/setup.ts. */
 const fakes: readonly { reset(): void }[] = [
+  analytics,
   configDocuments,
   connectivity,
   nativeHost,
   preferencesStore,
   remoteFlags,
   secureStore,
+  deviceInfo,
+  deviceLocale,
+  fileViewer,
+  files,
+  imageManipulator,
+  shareSheet,
+  storeReview,
+  toast,
+  urlLauncher,
+  networkInspector,
 ];
 
 export function resetAllFakes(): void {

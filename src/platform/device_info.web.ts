@@ -1,0 +1,34 @@
+import Constants from 'expo-constants';
+
+import type { DeviceInfo } from './shared/device_info';
+
+export type { DeviceInfo, DeviceKind, OperatingSystem } from './shared/device_info';
+
+// Outside the preferences prefix, so that clearing the preferences keeps the device's id,
+// as on a phone.
+const ID_KEY = 'kwx-device:id';
+
+function newId(): string {
+  if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') {
+    return crypto.randomUUID();
+  }
+  return `web-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 12)}`;
+}
+
+// A browser has no device id: each browser profile gets a random one, kept in its storage.
+export const deviceInfo: DeviceInfo = {
+  os: 'web',
+  async deviceId() {
+    const stored = window.localStorage.getItem(ID_KEY);
+    if (stored) return stored;
+    const id = newId();
+    window.localStorage.setItem(ID_KEY, id);
+    return id;
+  },
+  appVersion() {
+    return Constants.expoConfig?.version ?? null;
+  },
+  async deviceKind() {
+    return 'desktop';
+  },
+};
