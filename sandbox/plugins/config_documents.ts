@@ -1,0 +1,75 @@
+import { readdir, readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import type { FastifyPluginAsync } from 'fastify';
+
+import { errorBody } from '../context';
+
+/** Collection and document names: one path segment, nothing that could climb out of the data folder. */
+export const DOCUMENT_NAME = /^[A-Za-z0-9_-]+$/;
+
+/**
+ * Reads `<dataDir>/config/<collection>/<document>.json` into a map keyed
+ * "collection/document". Names that are not valid segments are skipped; a file
+ * that is not valid JSON stops the start-up, so a broken fixture shows at once.
+ */
+export async function loadConfigDocuments(dataDir: string): Promise<Map<string, unknown>> {
+  const root = join(dataDir, 'config');
+  const documents = new Map<string, unknown>();
+  const collections = await readdir(root, { withFileTypes: true }).catch(
+    (error: NodeJS.ErrnoException) => {
+      if (error.code === 'ENOENT') return [];
+      throw error;
+    },
+  );
+  for (const collection of collections) {
+    if (!collection.isDirectory() || !DOCUMENT_NAME.test(collection.name)) continue;
+    for (const file of await readdir(join(root, collection.name), { withFileTypes: true })) {
+      const document = file.name.replace(/\.json$/, '');
+      if (!file.isFile() || document === file.name || !DOCUMENT_NAME.test(document)) continue;
+      const path = join(root, collection.name, file.name);
+      try {
+        documents.set(`${collection.name}/${document}`, JSON.parse(await readFile(path, 'utf8')));
+      } catch (error) {
+        throw new Error(
+          `Configuration document ${path} is not valid JSON: ${(error as Error).message}`,
+        );
+      }
+    }
+  }
+  return documents;
+}
+
+/** The configuration store: single documents, and whole collections ordered by document id. */
+export const configDocumentsPlugin: FastifyPluginAsync = async (app) => {
+  const documents = await loadConfigDocuments(app.sandbox.dataDir);
+  const collections = new Map<string, { id: string; data: unknown }[]>();
+  for (const [key, data] of [...documents].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))) {
+    const [collection = '', id = ''] = key.split('/');
+    collections.set(collection, [...(collections.get(collection) ?? []), { id, data }]);
+  }
+
+  app.get<{ Params: { collection: string } }>(
+    '/sandbox/config/:collection',
+    async (request, reply) => {
+      const list = DOCUMENT_NAME.test(request.params.collection)
+        ? collections.get(request.params.collection)
+        : undefined;
+      if (!list) return reply.code(404).send(errorBody('not found'));
+      return { documents: list };
+    },
+  );
+
+  app.get<{ Params: { collection: string; document: string } }>(
+    '/sandbox/config/:collection/:document',
+    async (request, reply) => {
+      const { collection, document } = request.params;
+      if (!DOCUMENT_NAME.test(collection) || !DOCUMENT_NAME.test(document)) {
+        return reply.code(404).send(errorBody('not found'));
+      }
+      const key = `${collection}/${document}`;
+      if (!documents.has(key)) return reply.code(404).send(errorBody('not found'));
+      return documents.get(key);
+    },
+  );
+};
