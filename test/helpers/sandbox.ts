@@ -1,0 +1,67 @@
+// The sandbox back end in-process, on a free loopback port, with its control
+// routes on: for integration tests (Jest, node environment) and end-to-end
+// scripts (tsx).
+import type { FastifyInstance } from 'fastify';
+
+import type { FaultSpec } from '../../sandbox/faults';
+import type { AnalyticsRecord, CrashRecord } from '../../sandbox/plugins/sinks';
+import { startSandbox, type SandboxOptions } from '../../sandbox/server';
+
+export type { FaultSpec } from '../../sandbox/faults';
+export type { AnalyticsRecord, CrashRecord } from '../../sandbox/plugins/sinks';
+
+export interface TestSandbox {
+  /** Origin, e.g. "http://127.0.0.1:41234". */
+  url: string;
+  port: number;
+  app: FastifyInstance;
+  /** Stops the server; requests held by a hang or delay are cut. Safe to call twice. */
+  close(): Promise<void>;
+  /** Adds a fault switch and answers its id. */
+  setFault(fault: FaultSpec): Promise<string>;
+  clearFaults(): Promise<void>;
+  /** Analytics records in arrival order. */
+  analyticsEvents(): Promise<AnalyticsRecord[]>;
+  crashes(): Promise<CrashRecord[]>;
+  /** Clears faults and sinks and cuts held requests. */
+  reset(): Promise<void>;
+}
+
+export type TestSandboxOptions = Pick<SandboxOptions, 'distDir' | 'dataDir' | 'logger'>;
+
+export async function startTestSandbox(options: TestSandboxOptions = {}): Promise<TestSandbox> {
+  const sandbox = await startSandbox({ ...options, control: true, port: 0 });
+  const { app } = sandbox;
+
+  // Control routes are never faulted, so these calls see the sandbox as it is.
+  async function call<T>(
+    method: 'GET' | 'POST' | 'DELETE',
+    path: string,
+    body?: object,
+  ): Promise<T> {
+    const response = await fetch(`${sandbox.url}${path}`, {
+      method,
+      ...(body
+        ? { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }
+        : {}),
+    });
+    const text = await response.text();
+    if (!response.ok) throw new Error(`${method} ${path} failed with ${response.status}: ${text}`);
+    return (text ? JSON.parse(text) : undefined) as T;
+  }
+
+  let closing: Promise<void> | undefined;
+  return {
+    url: sandbox.url,
+    port: sandbox.port,
+    app,
+    close: () => (closing ??= sandbox.close()),
+    setFault: async (fault) => (await call<{ id: string }>('POST', '/__control/faults', fault)).id,
+    clearFaults: () => call('DELETE', '/__control/faults'),
+    analyticsEvents: async () =>
+      (await call<{ events: AnalyticsRecord[] }>('GET', '/sandbox/analytics')).events,
+    crashes: async () =>
+      (await call<{ crashes: CrashRecord[] }>('GET', '/sandbox/crashes')).crashes,
+    reset: () => call('POST', '/__control/reset'),
+  };
+}
