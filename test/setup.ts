@@ -2,6 +2,7 @@
 // module or outside facility is reached from a test. Tests drive the fakes through their
 // controls: import them from '@test/fakes/<name>' (the same objects src/ receives).
 // To test a real web variant, import '<name>.web' explicitly; only the bare path is mocked.
+jest.mock('../src/platform/app_lifecycle', () => jest.requireActual('./fakes/app_lifecycle'));
 jest.mock('../src/platform/analytics', () => jest.requireActual('./fakes/analytics'));
 jest.mock('../src/platform/config_documents', () => jest.requireActual('./fakes/config_documents'));
 jest.mock('../src/platform/connectivity', () => jest.requireActual('./fakes/connectivity'));
@@ -25,3 +26,4 @@ jest.mock('../src/platform/url_launcher', () => jest.requireActual('./fakes/url_
 jest.mock('../src/platform/network_inspector', () =>
   jest.requireActual('./fakes/network_inspector'),
 );
+jest.mock('../src/platform/auth_session', () => jest.requireActual('./fakes/auth_session'));

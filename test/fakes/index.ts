@@ -1,4 +1,5 @@
 import { analytics } from './analytics';
+import { appLifecycle } from './app_lifecycle';
 import { configDocuments } from './config_documents';
 import { connectivity } from './connectivity';
 import { nativeHost } from './native_host';
@@ -15,6 +16,7 @@ import { storeReview } from './store_review';
 import { toast } from './toast';
 import { urlLauncher } from './url_launcher';
 import { networkInspector } from './network_inspector';
+import { authSession } from './auth_session';
 
 export { configDocuments, connectivity, nativeHost, preferencesStore, remoteFlags, secureStore };
 export {
@@ -29,12 +31,13 @@ export {
   urlLauncher,
 };
 
-export { networkInspector };
-export { analytics };
+export { networkInspector, authSession };
+export { analytics, appLifecycle };
 
 /** Every platform fake; a new fake is added here and in test/setup.ts. */
 const fakes: readonly { reset(): void }[] = [
   analytics,
+  appLifecycle,
   configDocuments,
   connectivity,
   nativeHost,
@@ -51,6 +54,7 @@ const fakes: readonly { reset(): void }[] = [
   toast,
   urlLauncher,
   networkInspector,
+  authSession,
 ];
 
 export function resetAllFakes(): void {
