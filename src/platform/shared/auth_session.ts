@@ -1,0 +1,128 @@
+/**
+ * The identity provider's browser sign-in: the authorization-code flow with PKCE (S256) and
+ * a state check, the refresh grant, and the provider's sign-out page. Only one sign-in can be
+ * shown at a time.
+ */
+export interface AuthSession {
+  /** Where the provider sends the browser back to this app. */
+  redirectUri(): string;
+  /**
+   * Shows the provider's sign-in in the browser and exchanges the returned code. Resolves
+   * null when the user closed the browser without signing in. Rejects with
+   * `AuthProviderError` when the provider answered with an OAuth error or the returned state
+   * does not match, with `SignInInProgressError` while another sign-in is shown, and with
+   * any other error when the provider could not be reached.
+   */
+  authorize(request: AuthorizationRequest): Promise<ProviderTokens | null>;
+  /**
+   * The refresh grant. Rejects with `AuthProviderError` when the provider answered with an
+   * OAuth error ("invalid_grant": the refresh token is no longer valid), with any other
+   * error when it could not be reached or failed.
+   */
+  refresh(request: RefreshRequest): Promise<ProviderTokens | null>;
+  /** Shows the provider's sign-out page; resolves when the page has closed. */
+  openSignOutPage(url: string): Promise<void>;
+  /** Closes a browser page this module has opened, if any. */
+  dismiss(): void;
+}
+
+export interface AuthorizationRequest {
+  /** The provider's discovery document. */
+  discoveryUrl: string;
+  clientId: string;
+  redirectUri: string;
+  scopes: string[];
+  /** Further parameters of the authorization request. */
+  extraParams: Record<string, string>;
+}
+
+export interface RefreshRequest {
+  discoveryUrl: string;
+  clientId: string;
+  redirectUri: string;
+  refreshToken: string;
+  scopes: string[];
+}
+
+/** The provider's token answer; absent values stay absent. */
+export interface ProviderTokens {
+  accessToken?: string;
+  refreshToken?: string;
+  idToken?: string;
+  tokenType?: string;
+  /** When the access token expires. */
+  expiresAt?: Date;
+}
+
+/** The provider answered with an OAuth error code ("invalid_grant", "access_denied", ...). */
+export class AuthProviderError extends Error {
+  constructor(
+    readonly code: string,
+    description?: string,
+  ) {
+    super(description ? `${code}: ${description}` : code);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'AuthProviderError';
+  }
+}
+
+export class SignInInProgressError extends Error {
+  constructor() {
+    super('A sign-in is already being shown');
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'SignInInProgressError';
+  }
+}
+
+/** The provider has refused the refresh token: only then is the sign-in over. */
+export function isRejectedRefresh(error: unknown): boolean {
+  return error instanceof AuthProviderError && error.code === 'invalid_grant';
+}
+
+/** The endpoints of a discovery document that the flow uses. */
+export interface ProviderEndpoints {
+  authorizationEndpoint: string;
+  tokenEndpoint: string;
+  endSessionEndpoint?: string;
+}
+
+export function readDiscovery(document: unknown, discoveryUrl: string): ProviderEndpoints {
+  const fields = (typeof document === 'object' && document !== null ? document : {}) as Record<
+    string,
+    unknown
+  >;
+  const {
+    authorization_endpoint: authorization,
+    token_endpoint: token,
+    end_session_endpoint: endSession,
+  } = fields;
+  if (typeof authorization !== 'string' || typeof token !== 'string') {
+    throw new Error(
+      `The discovery document at ${discoveryUrl} names no authorization or token endpoint`,
+    );
+  }
+  return {
+    authorizationEndpoint: authorization,
+    tokenEndpoint: token,
+    ...(typeof endSession === 'string' ? { endSessionEndpoint: endSession } : {}),
+  };
+}
+
+/** The token endpoint's JSON answer, with the expiry made absolute from `now`. */
+export function readTokenAnswer(json: Record<string, unknown>, now: Date): ProviderTokens {
+  const text = (key: string) => (typeof json[key] === 'string' ? (json[key] as string) : undefined);
+  const raw = json.expires_in;
+  const expiresIn =
+    typeof raw === 'number'
+      ? raw
+      : typeof raw === 'string' && raw.trim() !== ''
+        ? Number(raw)
+        : NaN;
+  return {
+    accessToken: text('access_token'),
+    refreshToken: text('refresh_token'),
+    idToken: text('id_token'),
+    tokenType: text('token_type'),
+    expiresAt: Number.isFinite(expiresIn) ? new Date(now.getTime() + expiresIn * 1000) : undefined,
+  };
+}
