@@ -1,0 +1,184 @@
+import type { Observable, Subject } from 'rxjs';
+
+import type { TokenRefresher } from '@/api/api_client';
+import type { AuthTokenResponseModel } from '@/models/auth/auth_token_response_model';
+import type { UserModel } from '@/models/auth/user_model';
+import { AuthRepository } from '@/repos/auth_repository';
+import { SharedPreferencesService } from '@/services/shared_preferences_service';
+import { devLog } from '@/utils/dev_log';
+import { Locale } from '@/utils/localization/locale';
+import { broadcastStream } from '@/utils/state/streams';
+
+/**
+ * One step of bringing the device's server-side state in line with a new identity, run after
+ * every sign-in, sign-out and account deletion. The areas that keep such state add their step:
+ * the upload of locally kept bookmarks (started without waiting), the notification settings
+ * sent again (awaited), the reload of the notification list (started without waiting), in
+ * that order.
+ */
+export interface SyncStep {
+  name: string;
+  /** Awaited before the next step starts; otherwise only started. */
+  awaited: boolean;
+  run(locale: Locale): void | Promise<void>;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/**
+ * The signed-in state of the app: sign-in, sign-out, token renewal and account deletion,
+ * and a broadcast of the state (true after a sign-in, false after a sign-out).
+ */
+export class AuthBloc implements TokenRefresher {
+  /** The user the last sign-in of this run loaded. */
+  userModel: UserModel | undefined;
+
+  private readonly repository: AuthRepository;
+  private readonly signedIn: Subject<boolean> = broadcastStream<boolean>();
+  private readonly syncSteps: SyncStep[] = [];
+  private renewal: Promise<AuthTokenResponseModel | undefined> | undefined;
+  private signIn: Promise<boolean> | undefined;
+  /**
+   * Set by every sign-out, cleared by a sign-in. A 401 while no token is stored signs out only
+   * when this is clear, so the synchronisation after a sign-out, meeting a 401 itself, does
+   * not sign out again and again.
+   */
+  private signedOut = false;
+
+  constructor(
+    private readonly preferences: SharedPreferencesService,
+    repository?: AuthRepository,
+  ) {
+    this.repository = repository ?? new AuthRepository(preferences);
+  }
+
+  /** The broadcast of the sign-in state; it does not replay. */
+  get modelStream(): Observable<boolean> {
+    return this.signedIn.asObservable();
+  }
+
+  /** The stored token set, or none. */
+  get userToken(): AuthTokenResponseModel | undefined {
+    return this.preferences.getUserToken();
+  }
+
+  /** True when no token set is stored or the stored one has expired. */
+  get isUserTokenExpired(): boolean {
+    const token = this.preferences.getUserToken();
+    return token === undefined || token.isExpired();
+  }
+
+  /** Whether a token renewal is running. */
+  get isRefreshing(): boolean {
+    return this.renewal !== undefined;
+  }
+
+  /** First name, a blank and last name of the user signed in during this run. */
+  getFullName(): string {
+    if (!this.userModel) return '';
+    return `${this.userModel.firstName ?? ''} ${this.userModel.lastName ?? ''}`;
+  }
+
+  /**
+   * Runs the browser sign-in and loads the user's profile. True when a token set and the
+   * user are then stored: the state true is published and the synchronisation started. False
+   * when the flow failed or produced nothing (the browser closed, no token, no user); the text
+   * of a failure goes to the developer log. A sign-in asked for while one runs joins it.
+   */
+  performLogin(locale: Locale): Promise<boolean> {
+    if (!this.signIn) {
+      this.signIn = this.runSignIn(locale).finally(() => {
+        this.signIn = undefined;
+      });
+    }
+    return this.signIn;
+  }
+
+  /** Signs out on the device and at the provider, publishes false, then synchronises. */
+  async logout(): Promise<void> {
+    this.signedOut = true;
+    await this.repository.logout();
+    this.signedIn.next(false);
+    void this.syncDataToServer(this.storedLocale());
+  }
+
+  /**
+   * The token set, renewed when it has expired; one renewal at a time, and a caller arriving
+   * while one runs waits for it and gets its result. Never fails. A renewal that yields no set
+   * signs out: no set stored, or the provider refused the refresh token. A renewal that could
+   * not reach the provider keeps the stored set, answers none and does not sign out.
+   */
+  refreshToken(): Promise<AuthTokenResponseModel | undefined> {
+    if (!this.renewal) {
+      this.renewal = this.runRenewal().finally(() => {
+        this.renewal = undefined;
+      });
+    }
+    return this.renewal;
+  }
+
+  /**
+   * Starts the account deletion (the provider's page in the browser, local sign-out) and the
+   * synchronisation; returns at once. The deletion flow then calls `logout`.
+   */
+  deleteUserAccount(): void {
+    this.repository.deleteUserAccount().catch((error: unknown) => {
+      devLog(`Account deletion failed: ${errorText(error)}`);
+    });
+    void this.syncDataToServer(this.storedLocale());
+  }
+
+  /** Adds a synchronisation step; steps run in the order they were added. */
+  addSyncStep(step: SyncStep): void {
+    this.syncSteps.push(step);
+  }
+
+  /** Runs the synchronisation steps; a failing step is logged and the next one runs. */
+  async syncDataToServer(locale: Locale): Promise<void> {
+    for (const step of [...this.syncSteps]) {
+      const logFailure = (error: unknown) =>
+        devLog(`Synchronisation step ${step.name} failed: ${errorText(error)}`);
+      try {
+        const running = Promise.resolve(step.run(locale));
+        if (step.awaited) await running;
+        else running.catch(logFailure);
+      } catch (error) {
+        logFailure(error);
+      }
+    }
+  }
+
+  private async runSignIn(locale: Locale): Promise<boolean> {
+    try {
+      this.userModel = await this.repository.fetchUserToken(locale);
+      if (!this.userModel || !this.preferences.getUserToken()) return false;
+      this.signedOut = false;
+      this.signedIn.next(true);
+      void this.syncDataToServer(locale);
+      return true;
+    } catch (error) {
+      devLog(`Sign-in failed: ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  private async runRenewal(): Promise<AuthTokenResponseModel | undefined> {
+    let renewed: AuthTokenResponseModel | undefined;
+    try {
+      renewed = await this.repository.refreshUserToken();
+    } catch (error) {
+      devLog(`Token renewal failed, the sign-in is kept: ${errorText(error)}`);
+      return undefined;
+    }
+    if (renewed === undefined && !this.signedOut) {
+      this.logout().catch((error: unknown) => devLog(`Sign-out failed: ${errorText(error)}`));
+    }
+    return renewed;
+  }
+
+  private storedLocale(): Locale {
+    return new Locale(this.preferences.getDeviceLocale());
+  }
+}

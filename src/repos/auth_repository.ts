@@ -1,0 +1,92 @@
+import type { AuthTokenResponseModel } from '@/models/auth/auth_token_response_model';
+import type { UserModel } from '@/models/auth/user_model';
+import { isRejectedRefresh } from '@/platform/auth_session';
+import { AuthService, type RegistrationBody } from '@/services/auth_service';
+import { SharedPreferencesService } from '@/services/shared_preferences_service';
+import type { Locale } from '@/utils/localization/locale';
+import { locator } from '@/utils/locator';
+
+/** Reads the REST back end's API key from the configuration store, on every call. */
+export type ApiKeyReader = () => Promise<string>;
+
+interface ApiKeySource {
+  FireStoreRepo: new () => { getApiKey(): Promise<string> };
+}
+
+function defaultApiKey(): Promise<string> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+  const { FireStoreRepo } = require('@/repos/fire_store_repo') as ApiKeySource;
+  return new FireStoreRepo().getApiKey();
+}
+
+/** Combines the sign-in service with the configuration store's API key and the preferences. */
+export class AuthRepository {
+  constructor(
+    private readonly preferences: SharedPreferencesService = locator.get(SharedPreferencesService),
+    private readonly service: AuthService = new AuthService(preferences),
+    private readonly apiKey: ApiKeyReader = defaultApiKey,
+  ) {}
+
+  /**
+   * The browser sign-in, then the user's contact data; stores the user, then the token set.
+   * None when the flow produced no usable token set; nothing is stored on a failure.
+   */
+  async fetchUserToken(locale: Locale): Promise<UserModel | undefined> {
+    const token = await this.service.fetchUserToken(locale);
+    if (!token?.accessToken) return undefined;
+    const user = await this.fetchUserInfo(token.accessToken, locale);
+    this.preferences.saveUserToken(token);
+    return user;
+  }
+
+  async fetchUserInfo(accessToken: string, locale: Locale): Promise<UserModel> {
+    const key = await this.apiKey();
+    const user = await this.service.getUserInfo(accessToken, key, locale);
+    this.preferences.saveUserModel(user);
+    return user;
+  }
+
+  /**
+   * The stored token set, renewed when it has expired. None when none is stored, or when the
+   * provider refused the refresh token or answered no usable set: the stored set is then
+   * removed. A failure to reach the provider (network, server) keeps the stored set and
+   * reaches the caller, so that an offline return to the app does not end the sign-in.
+   */
+  async refreshUserToken(): Promise<AuthTokenResponseModel | undefined> {
+    const stored = this.preferences.getUserToken();
+    if (!stored) return undefined;
+    if (!stored.isExpired()) return stored;
+    if (!stored.refreshToken) {
+      this.preferences.deleteUserToken();
+      return undefined;
+    }
+    let renewed: AuthTokenResponseModel;
+    try {
+      renewed = await this.service.refreshUserToken(stored);
+    } catch (error) {
+      if (!isRejectedRefresh(error)) throw error;
+      this.preferences.deleteUserToken();
+      return undefined;
+    }
+    if (renewed.isExpired() || !renewed.accessToken) {
+      this.preferences.deleteUserToken();
+      return undefined;
+    }
+    this.preferences.saveUserToken(renewed);
+    return renewed;
+  }
+
+  logout(): Promise<void> {
+    return this.service.logout();
+  }
+
+  deleteUserAccount(): Promise<void> {
+    return this.service.deleteUserAccount();
+  }
+
+  /** Registers a new purchaser; answers the new user's id. */
+  async registerUser(model: RegistrationBody): Promise<string> {
+    await this.apiKey();
+    return this.service.registerUser(model);
+  }
+}
