@@ -44,23 +44,18 @@ describe('sandbox with control routes', () => {
 
   describe('configuration documents', () => {
     test('serves a stored document', async () => {
-      const response = await fetch(`${sandbox.url}/sandbox/config/config/supported_languages`);
+      const response = await fetch(`${sandbox.url}/sandbox/config/supported_languages/de`);
       expect(response.status).toBe(200);
-      expect(await response.json()).toEqual({ languages: ['de', 'en'] });
+      expect(await response.json()).toEqual({ iso: 'de' });
     });
 
     test('lists a collection ordered by document id', async () => {
-      const response = await fetch(`${sandbox.url}/sandbox/config/config`);
+      const response = await fetch(`${sandbox.url}/sandbox/config/api_data`);
       const { documents } = (await response.json()) as {
         documents: { id: string; data: unknown }[];
       };
-      expect(documents.map((document) => document.id)).toEqual([
-        'api_key',
-        'app_version',
-        'supported_languages',
-        'test_accounts',
-      ]);
-      expect(documents[0]).toEqual({ id: 'api_key', data: { key: 'sandbox-api-key' } });
+      expect(documents.map((document) => document.id)).toEqual(['apiKey', 'contact_request']);
+      expect(documents[1]).toEqual({ id: 'contact_request', data: { numberOfRecommendations: 3 } });
     });
 
     // "%2E%2E/flags" would name sandbox/data/flags.json if segments reached the file system.
