@@ -1,6 +1,7 @@
 import type { AuthTokenResponseModel } from '@/models/auth/auth_token_response_model';
 import type { UserModel } from '@/models/auth/user_model';
 import { isRejectedRefresh } from '@/platform/auth_session';
+import { FireStoreRepo } from '@/repos/fire_store_repo';
 import { AuthService, type RegistrationBody } from '@/services/auth_service';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import type { Locale } from '@/utils/localization/locale';
@@ -9,13 +10,7 @@ import { locator } from '@/utils/locator';
 /** Reads the REST back end's API key from the configuration store, on every call. */
 export type ApiKeyReader = () => Promise<string>;
 
-interface ApiKeySource {
-  FireStoreRepo: new () => { getApiKey(): Promise<string> };
-}
-
 function defaultApiKey(): Promise<string> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
-  const { FireStoreRepo } = require('@/repos/fire_store_repo') as ApiKeySource;
   return new FireStoreRepo().getApiKey();
 }
 
