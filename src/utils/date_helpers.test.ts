@@ -1,10 +1,20 @@
 import { DateHelpers } from './date_helpers';
+import { AppLocalizations } from './localization/app_localizations';
+import { Locale } from './localization/locale';
 
 // Jest runs with TZ=UTC, so local calendar fields equal the UTC ones.
 const at = (iso: string) => new Date(iso);
 const NOW = at('2024-03-23T10:00:00Z');
 
-afterEach(() => DateHelpers.setLocale('en'));
+afterEach(() => jest.restoreAllMocks());
+
+/** The interface language, as the translation table loaded last gives it. */
+function useLanguage(tag: string) {
+  const [language = '', country] = tag.split(/[-_]/);
+  jest
+    .spyOn(AppLocalizations, 'current', 'get')
+    .mockReturnValue(AppLocalizations.withTable(new Locale(language, country), {}));
+}
 
 describe('DateHelpers.formatDate', () => {
   test.each([
@@ -24,7 +34,7 @@ describe('DateHelpers.formatDate', () => {
   });
 
   test('German names the month in German and keeps the pattern', () => {
-    DateHelpers.setLocale('de');
+    useLanguage('de');
     expect(DateHelpers.formatDate(at('2024-03-22T12:00:00Z'))).toBe('März 22nd, 2024');
   });
 });
@@ -38,18 +48,23 @@ describe('DateHelpers.displayTime', () => {
     ['de', '2024-03-11T00:05:00Z', '00:05'],
     ['de', '2024-03-11T21:45:00Z', '21:45'],
   ])('%s %s gives %s', (language, iso, expected) => {
-    DateHelpers.setLocale(language);
+    useLanguage(language);
     expect(DateHelpers.displayTime(at(iso))).toBe(expected);
   });
 
+  test('before any table is loaded it formats in English', () => {
+    expect(DateHelpers.locale).toBe('en');
+    expect(DateHelpers.displayTime(at('2024-03-11T21:45:00Z'))).toBe('09:45 PM');
+  });
+
   test('an unsupported language formats as English', () => {
-    DateHelpers.setLocale('fr-FR');
+    useLanguage('fr-FR');
     expect(DateHelpers.locale).toBe('en');
     expect(DateHelpers.displayTime(at('2024-03-11T00:05:00Z'))).toBe('12:05 AM');
   });
 
   test('a region tag picks its language', () => {
-    DateHelpers.setLocale('de_AT');
+    useLanguage('de_AT');
     expect(DateHelpers.displayTime(at('2024-03-11T13:05:00Z'))).toBe('13:05');
   });
 });
@@ -61,7 +76,7 @@ describe('DateHelpers.displayNumberDateTime', () => {
     ['en', '2024-03-22T23:59:00Z', '22.03.2024'],
     ['de', '2023-03-23T10:00:00Z', '23.03.2023'],
   ])('%s %s gives %s', (language, iso, expected) => {
-    DateHelpers.setLocale(language);
+    useLanguage(language);
     expect(DateHelpers.displayNumberDateTime(at(iso), NOW)).toBe(expected);
   });
 });

@@ -1,17 +1,23 @@
 import { format, isSameDay, subDays, type Locale } from 'date-fns';
 import { de, enUS } from 'date-fns/locale';
 
+import { AppLocalizations } from './localization/app_localizations';
+
 const LOCALES: Readonly<Record<string, Locale>> = { de, en: enUS };
 
 // A clock time in the convention of the language: 24 hours in German, 12 hours with the
 // day period in English. (One pattern "kk:mm a" for both printed "24:05 AM" after midnight.)
 const TIME_PATTERNS: Readonly<Record<string, string>> = { de: 'HH:mm', en: 'hh:mm a' };
 
-let currentLanguage = 'en';
-
 function languageOf(code: string): string {
   const language = code.split(/[-_]/)[0]?.toLowerCase() ?? '';
   return language in LOCALES ? language : 'en';
+}
+
+// The formatter's default language is the interface language: that of the translation
+// table loaded last.
+function currentLanguage(): string {
+  return languageOf(AppLocalizations.current?.locale.languageCode ?? 'en');
 }
 
 function daySuffix(day: number): string {
@@ -29,17 +35,14 @@ function daySuffix(day: number): string {
 }
 
 /**
- * Date texts of lists and chats, on the date's local calendar fields, in the formatter's
- * default language (the interface language; English until one is set).
+ * Date texts of lists and chats, on the date's local calendar fields, in the interface
+ * language (English before any translation table is loaded, and for languages without
+ * date names here).
  */
 export class DateHelpers {
-  /** Sets the default language of the formatter; unsupported languages format in English. */
-  static setLocale(languageCode: string): void {
-    currentLanguage = languageOf(languageCode);
-  }
-
+  /** The language the texts are formatted in. */
   static get locale(): string {
-    return currentLanguage;
+    return currentLanguage();
   }
 
   static isToday(date: Date, now: Date = new Date()): boolean {
@@ -59,15 +62,17 @@ export class DateHelpers {
   }
 
   static displayTime(date: Date): string {
-    return DateHelpers.format(date, TIME_PATTERNS[currentLanguage] ?? 'hh:mm a');
+    return DateHelpers.format(date, TIME_PATTERNS[currentLanguage()] ?? 'hh:mm a');
   }
 
   /** The time for a date of today, else the date as "dd.MM.yyyy". */
   static displayNumberDateTime(date: Date, now: Date = new Date()): string {
-    return isSameDay(date, now) ? DateHelpers.displayTime(date) : DateHelpers.format(date, 'dd.MM.yyyy');
+    return isSameDay(date, now)
+      ? DateHelpers.displayTime(date)
+      : DateHelpers.format(date, 'dd.MM.yyyy');
   }
 
   private static format(date: Date, pattern: string): string {
-    return format(date, pattern, { locale: LOCALES[currentLanguage] ?? enUS });
+    return format(date, pattern, { locale: LOCALES[currentLanguage()] ?? enUS });
   }
 }
