@@ -5,6 +5,7 @@ import { UserModel } from '@/models/auth/user_model';
 import { LegalModel, LegalType } from '@/models/legal/legal_model';
 import { MasterData, MasterDataModel } from '@/models/master_data/master_data_model';
 import { HomeBloc } from '@/modules/home/home_bloc';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { deviceInfo } from '@test/fakes/device_info';
 import { fileViewer } from '@test/fakes/file_viewer';
@@ -694,6 +695,14 @@ describe('displayAppRatings', () => {
     await Utilities.displayAppRatings(log);
     expect(log.logDisplayAppRating).toHaveBeenCalledTimes(1);
     expect(storeReview.requestCount).toBe(1);
+  });
+
+  test('logs through the registered analytics facade by default', async () => {
+    created(3);
+    const log = analytics();
+    locator.registerSingleton(AnalyticsService, log as unknown as AnalyticsService);
+    await Utilities.displayAppRatings();
+    expect(log.logDisplayAppRating).toHaveBeenCalledTimes(1);
   });
 
   test('asks nothing when the store has no review prompt', async () => {

@@ -11,6 +11,7 @@ import { shareSheet } from '@/platform/share_sheet';
 import { storeReview } from '@/platform/store_review';
 import { toast } from '@/platform/toast';
 import { urlLauncher } from '@/platform/url_launcher';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { HomeBloc } from '@/modules/home/home_bloc';
 
@@ -549,7 +550,9 @@ export class Utilities {
   }
 
   /** After every third created request, the store's rating prompt where it is available. */
-  static async displayAppRatings(analytics: AppRatingAnalytics): Promise<void> {
+  static async displayAppRatings(
+    analytics: AppRatingAnalytics = locator.get(AnalyticsService),
+  ): Promise<void> {
     const count = preferences().getCreatedRequestCount();
     if (count <= 0 || count % 3 !== 0) return;
     if (!(await storeReview.isAvailable())) return;
