@@ -1,11 +1,23 @@
+import { TranslationRepository } from '@/repos/translation_repository';
+import { RemoteConfigService } from '@/services/remote_config_service';
+import { SharedPreferencesService } from '@/services/shared_preferences_service';
+
 import { locator } from './locator';
 import { NavigationService } from './navigation_service';
+import { Utilities } from './utilities';
 
 /**
  * Fills the registry once at start-up, before the root view starts, so that
- * every lazy singleton finds the entries its constructor looks up.
+ * every lazy singleton finds the entries its constructor looks up. Entries keep
+ * the order of the app's registry table; later features add theirs in place.
  */
 export async function setupLocator(): Promise<void> {
+  const preferences = await SharedPreferencesService.getInstance();
   const navigationService = new NavigationService();
+
+  locator.registerSingleton(SharedPreferencesService, preferences);
+  locator.registerLazySingleton(Utilities, () => new Utilities());
   locator.registerLazySingleton(NavigationService, () => navigationService);
+  locator.registerLazySingleton(TranslationRepository, () => new TranslationRepository());
+  locator.registerLazySingleton(RemoteConfigService, () => new RemoteConfigService());
 }

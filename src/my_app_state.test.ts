@@ -1,0 +1,98 @@
+import { appEvents } from '@test/fakes/app_events';
+import { appLifecycle } from '@test/fakes/app_lifecycle';
+import { deviceInfo } from '@test/fakes/device_info';
+
+import { _MyAppState, type MyAppDependencies } from './my_app_state';
+import { SharedPreferencesService } from './services/shared_preferences_service';
+import { AuthTokenResponseModel } from './models/auth/auth_token_response_model';
+import { Locale } from './utils/localization/locale';
+
+async function setup(overrides: Partial<MyAppDependencies> = {}) {
+  SharedPreferencesService.resetInstance();
+  const preferences = await SharedPreferencesService.getInstance();
+  const calls: string[] = [];
+  const deps: MyAppDependencies = {
+    preferences,
+    translationRepository: {
+      getSupportedLanguages: jest.fn(async () => {
+        calls.push('languages');
+      }),
+    } as unknown as MyAppDependencies['translationRepository'],
+    deviceLocale: jest.fn(async () => {
+      calls.push('locale');
+      return new Locale('de');
+    }),
+    remoteConfig: () =>
+      ({
+        init: jest.fn(async () => {
+          calls.push('remoteConfig');
+        }),
+      }) as unknown as ReturnType<MyAppDependencies['remoteConfig']>,
+    refreshToken: jest.fn(async () => {
+      calls.push('refreshToken');
+    }),
+    retrieveDynamicLink: jest.fn(async () => undefined),
+    ...overrides,
+  };
+  return { state: new _MyAppState(deps), deps, preferences, calls };
+}
+
+afterEach(() => jest.useRealTimers());
+
+describe('_MyAppState', () => {
+  it('turns tracking off, logs the app opening, stores the device id and loads languages and flags', async () => {
+    deviceInfo.setDeviceId('android-id-1');
+    const { state, preferences, calls } = await setup();
+    state.initState();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(appEvents.advertiserTracking).toBe(false);
+    expect(appEvents.events).toEqual(['openedApp']);
+    expect(preferences.getDeviceId()).toBe('android-id-1');
+    expect(calls).toEqual(expect.arrayContaining(['languages', 'remoteConfig']));
+    state.dispose();
+  });
+
+  it('refreshes on each resume and runs one deep-link check per resume a second later', async () => {
+    jest.useFakeTimers();
+    const { state, deps } = await setup();
+    state.initState();
+    appLifecycle.resume();
+    await jest.advanceTimersByTimeAsync(500);
+    appLifecycle.resume();
+    expect(deps.retrieveDynamicLink).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(500);
+    expect(deps.retrieveDynamicLink).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(deps.retrieveDynamicLink).toHaveBeenCalledTimes(2);
+    expect(deps.deviceLocale).toHaveBeenCalledTimes(2);
+    state.dispose();
+  });
+
+  it('ignores other lifecycle states and stops listening on dispose', async () => {
+    jest.useFakeTimers();
+    const { state, deps } = await setup();
+    state.initState();
+    appLifecycle.set('paused');
+    appLifecycle.set('inactive');
+    state.dispose();
+    appLifecycle.set('resumed');
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(deps.deviceLocale).not.toHaveBeenCalled();
+    expect(deps.retrieveDynamicLink).not.toHaveBeenCalled();
+  });
+
+  it('renews the token on resume only when one is stored', async () => {
+    const { state, deps, preferences } = await setup();
+    await state.refreshContent();
+    expect(deps.refreshToken).not.toHaveBeenCalled();
+    preferences.saveUserToken(
+      new AuthTokenResponseModel({
+        accessToken: 'a',
+        refreshToken: 'r',
+        accessTokenExpirationDateTime: new Date(0),
+      }),
+    );
+    await state.refreshContent();
+    expect(deps.refreshToken).toHaveBeenCalledTimes(1);
+  });
+});
