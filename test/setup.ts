@@ -2,6 +2,8 @@
 // module or outside facility is reached from a test. Tests drive the fakes through their
 // controls: import them from '@test/fakes/<name>' (the same objects src/ receives).
 // To test a real web variant, import '<name>.web' explicitly; only the bare path is mocked.
+jest.mock('../src/platform/app_events', () => jest.requireActual('./fakes/app_events'));
+jest.mock('../src/platform/crash_reporter', () => jest.requireActual('./fakes/crash_reporter'));
 jest.mock('../src/platform/app_lifecycle', () => jest.requireActual('./fakes/app_lifecycle'));
 jest.mock('../src/platform/analytics', () => jest.requireActual('./fakes/analytics'));
 jest.mock('../src/platform/config_documents', () => jest.requireActual('./fakes/config_documents'));

@@ -1,5 +1,7 @@
 import { analytics } from './analytics';
+import { appEvents } from './app_events';
 import { appLifecycle } from './app_lifecycle';
+import { crashReporter } from './crash_reporter';
 import { configDocuments } from './config_documents';
 import { connectivity } from './connectivity';
 import { nativeHost } from './native_host';
@@ -32,12 +34,14 @@ export {
 };
 
 export { networkInspector, authSession };
-export { analytics, appLifecycle };
+export { analytics, appEvents, appLifecycle, crashReporter };
 
 /** Every platform fake; a new fake is added here and in test/setup.ts. */
 const fakes: readonly { reset(): void }[] = [
   analytics,
+  appEvents,
   appLifecycle,
+  crashReporter,
   configDocuments,
   connectivity,
   nativeHost,
