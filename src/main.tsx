@@ -3,10 +3,12 @@ import React, { useEffect, useState } from 'react';
 
 import { AppConfig, Environment } from './app_config';
 import { MyApp } from './my_app';
+import { crashReporter } from './platform/crash_reporter';
 import { nativeHost } from './platform/native_host';
 import { setupLocator } from './utils/setup_locator';
 
 export function configureDev(): void {
+  crashReporter.setCollectionEnabled(true).catch(() => undefined);
   AppConfig.setEnvironment(Environment.dev);
 }
 
@@ -26,8 +28,16 @@ export function applyFlavor(): Promise<void> {
 export async function startUp(): Promise<void> {
   const flavor = applyFlavor();
   await setupLocator();
+  installCrashReporter();
   // The environment must be selected before the root creates its first client.
   await flavor;
+}
+
+/** Every error the toolkit reports goes to the crash reporter; the app goes on. */
+export function installCrashReporter(): void {
+  crashReporter.installGlobalHandler((error, fatal) => {
+    crashReporter.recordError(error, fatal).catch(() => undefined);
+  });
 }
 
 let started: Promise<void> | undefined;

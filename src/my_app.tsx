@@ -1,36 +1,79 @@
-import React from 'react';
+import { useFonts } from 'expo-font';
+import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import de from '../assets/lang/de.json';
-import en from '../assets/lang/en.json';
+import { RootErrorBoundary } from './common_widgets/root_error_boundary';
+import { ToastHost } from './common_widgets/toast_host';
+import { _MyAppState } from './my_app_state';
+import { deviceLocale } from './platform/device_locale';
+import { TranslationRepository } from './repos/translation_repository';
+import { reportScreenView } from './services/analytics/analytics_route_observer';
+import { ConnectivityService } from './services/connectivity_service';
+import { RemoteConfigService } from './services/remote_config_service';
+import { SharedPreferencesService } from './services/shared_preferences_service';
+import { ConnectivityProvider } from './utils/connectivity_provider';
+import { AppLocalizationsProvider, useAppLocalizations } from './utils/localization';
+import { resolveLocale, supportedLocales } from './utils/localization/locale_resolution';
 import { locator } from './utils/locator';
 import { NavigationService } from './utils/navigation_service';
 import { RootNavigator } from './utils/routing/root_navigator';
+import { appFonts } from './utils/theme/app_fonts';
+import { Utilities } from './utils/utilities';
 
-const tables: Record<string, Record<string, string>> = { de, en };
-
-function currentTable(): Record<string, string> {
-  const language =
-    typeof navigator !== 'undefined' && typeof navigator.language === 'string'
-      ? navigator.language.slice(0, 2)
-      : 'en';
-  return tables[language] ?? en;
-}
-
+// Stands in for the landing page until the discovery screens exist.
 function Home() {
+  const localizations = useAppLocalizations();
   return (
     <View style={styles.root} testID="app-root">
-      <Text accessibilityRole="header">{currentTable().welcomeTitle ?? 'welcomeTitle'}</Text>
+      <Text accessibilityRole="header">{localizations.translate('welcomeTitle')}</Text>
     </View>
   );
 }
 
+function createState(): _MyAppState {
+  return new _MyAppState({
+    preferences: locator.get(SharedPreferencesService),
+    translationRepository: locator.get(TranslationRepository),
+    deviceLocale: () => locator.get(Utilities).deviceLocale(),
+    remoteConfig: () => locator.get(RemoteConfigService),
+  });
+}
+
 export function MyApp() {
+  const state = useMemo(() => createState(), []);
+  const connectivity = useMemo(() => new ConnectivityService(), []);
+  const locale = useMemo(() => {
+    const preferences = locator.get(SharedPreferencesService);
+    return resolveLocale(
+      deviceLocale.locales()[0]?.languageCode,
+      supportedLocales(preferences.getSupportedLanguages()),
+      preferences,
+    );
+  }, []);
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+
+  if (!fontsLoaded && !fontError) return null;
   return (
-    <SafeAreaProvider>
-      <RootNavigator navigation={locator.get(NavigationService)} home={Home} />
-    </SafeAreaProvider>
+    <RootErrorBoundary>
+      <ConnectivityProvider stream={connectivity.connectivityStream}>
+        <SafeAreaProvider>
+          <AppLocalizationsProvider locale={locale}>
+            <RootNavigator
+              navigation={locator.get(NavigationService)}
+              home={Home}
+              onScreenView={(name) => void reportScreenView(name)}
+            />
+            <ToastHost />
+          </AppLocalizationsProvider>
+        </SafeAreaProvider>
+      </ConnectivityProvider>
+    </RootErrorBoundary>
   );
 }
 
