@@ -1,20 +1,49 @@
 import { AppConfig } from '@/app_config';
 import { deviceInfo } from '@/platform/device_info';
+import { FireStoreRepo } from '@/repos/fire_store_repo';
+import { devWarn } from '@/utils/dev_log';
+import { Utilities } from '@/utils/utilities';
 
 import type { AnalyticsDefaultsSource } from './analytics_defaults';
 
 /** The version reported where the build carries none. */
 export const FALLBACK_APP_VERSION = '1.9.3';
 
+/** Whether the test-accounts document ({ "emails": [...] }) lists the address. */
+export function listsTestAccount(document: unknown, email: string): boolean {
+  const emails = (document as { emails?: unknown } | null)?.emails;
+  if (!Array.isArray(emails)) return false;
+  const wanted = email.trim().toLowerCase();
+  return emails.some((entry) => typeof entry === 'string' && entry.trim().toLowerCase() === wanted);
+}
+
+/**
+ * Internal users: the accounts the configuration store lists, and whatever the staff
+ * e-mail rule counts. An unreadable list counts as empty, so that events are not lost
+ * while the store cannot be reached.
+ */
+export async function isInternalAccount(
+  email: string,
+  readTestAccounts: () => Promise<unknown> = () => new FireStoreRepo().getTestAccounts(),
+): Promise<boolean> {
+  let listed = false;
+  try {
+    listed = listsTestAccount(await readTestAccounts(), email);
+  } catch (error) {
+    devWarn('Analytics: the test accounts could not be read', error);
+  }
+  return (listed && email.length >= 3) || Utilities.isTestAccount(email);
+}
+
 /** The app's own sources of the default parameters. */
 export function appAnalyticsDefaults(): AnalyticsDefaultsSource {
   return {
     isProduction: () => AppConfig.isProduction,
     now: () => new Date(),
-    isTablet: () => false,
-    userId: () => undefined,
+    isTablet: () => Utilities.isTablet(),
+    userId: () => Utilities.userID(),
     appVersion: () => deviceInfo.appVersion() ?? FALLBACK_APP_VERSION,
-    userEmail: () => undefined,
-    isTestAccount: async () => false,
+    userEmail: () => Utilities.userEmail(),
+    isTestAccount: (email) => isInternalAccount(email),
   };
 }
