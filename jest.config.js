@@ -28,7 +28,10 @@ module.exports = {
       displayName: 'integration',
       testEnvironment: 'node',
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-      transformIgnorePatterns: ['/node_modules/(?!(@react-native|react-native|expo|@expo|uuid)/)'],
+      // oidc-provider and its jose are ES modules only; the sandbox's sign-in needs them here.
+      transformIgnorePatterns: [
+        '/node_modules/(?!(@react-native|react-native|expo|@expo|uuid|oidc-provider|jose)/)',
+      ],
       setupFiles: ['<rootDir>/test/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setup_after_env.ts'],
       testMatch: ['<rootDir>/{src,test,sandbox}/**/*.int.test.{ts,tsx}'],

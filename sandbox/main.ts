@@ -3,6 +3,7 @@
 //   KWX_SANDBOX_DIST      exported web build to serve at "/" (default dist/ when it exists)
 //   KWX_SANDBOX_CONTROL=1 turns on the "/__control" routes (fault switches, reset)
 //   KWX_SANDBOX_LOG=1     logs every request
+//   KWX_SANDBOX_TOKEN_TTL lifetime of access tokens in seconds (default 60)
 import { existsSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 

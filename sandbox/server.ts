@@ -5,11 +5,13 @@ import fastifyCors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { createContext, errorBody } from './context';
+import { authPlugin } from './plugins/auth';
 import { configDocumentsPlugin } from './plugins/config_documents';
 import { controlPlugin } from './plugins/control';
 import { flagsPlugin } from './plugins/flags';
 import { healthPlugin } from './plugins/health';
 import { sinksPlugin } from './plugins/sinks';
+import { usersPlugin } from './plugins/users';
 import { webPlugin } from './plugins/web';
 
 export interface SandboxOptions {
@@ -75,12 +77,15 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
     allowedHeaders: ALLOWED_HEADERS,
   });
   if (control) await app.register(controlPlugin);
+  // The sign-in provider, and the guard of every REST route (API key, bearer): before them.
+  await app.register(authPlugin);
 
   // One plugin per back-end area.
   await app.register(healthPlugin);
   await app.register(configDocumentsPlugin);
   await app.register(flagsPlugin);
   await app.register(sinksPlugin);
+  await app.register(usersPlugin);
 
   await app.register(webPlugin, { distDir: options.distDir && resolve(options.distDir) });
   await app.ready();
