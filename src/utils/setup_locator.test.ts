@@ -1,4 +1,5 @@
 import { TranslationRepository } from '@/repos/translation_repository';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { RemoteConfigService } from '@/services/remote_config_service';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 
@@ -22,6 +23,7 @@ describe('setupLocator', () => {
 
   test.each([
     ['Utilities', Utilities],
+    ['AnalyticsService', AnalyticsService],
     ['NavigationService', NavigationService],
     ['TranslationRepository', TranslationRepository],
     ['RemoteConfigService', RemoteConfigService],

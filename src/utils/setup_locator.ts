@@ -1,4 +1,5 @@
 import { TranslationRepository } from '@/repos/translation_repository';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { RemoteConfigService } from '@/services/remote_config_service';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 
@@ -17,6 +18,7 @@ export async function setupLocator(): Promise<void> {
 
   locator.registerSingleton(SharedPreferencesService, preferences);
   locator.registerLazySingleton(Utilities, () => new Utilities());
+  locator.registerLazySingleton(AnalyticsService, () => new AnalyticsService());
   locator.registerLazySingleton(NavigationService, () => navigationService);
   locator.registerLazySingleton(TranslationRepository, () => new TranslationRepository());
   locator.registerLazySingleton(RemoteConfigService, () => new RemoteConfigService());
