@@ -29,3 +29,4 @@ jest.mock('../src/platform/network_inspector', () =>
   jest.requireActual('./fakes/network_inspector'),
 );
 jest.mock('../src/platform/auth_session', () => jest.requireActual('./fakes/auth_session'));
+jest.mock('../src/platform/location', () => jest.requireActual('./fakes/location'));

@@ -19,6 +19,7 @@ import { toast } from './toast';
 import { urlLauncher } from './url_launcher';
 import { networkInspector } from './network_inspector';
 import { authSession } from './auth_session';
+import { location } from './location';
 
 export { configDocuments, connectivity, nativeHost, preferencesStore, remoteFlags, secureStore };
 export {
@@ -33,7 +34,7 @@ export {
   urlLauncher,
 };
 
-export { networkInspector, authSession };
+export { networkInspector, authSession, location };
 export { analytics, appEvents, appLifecycle, crashReporter };
 
 /** Every platform fake; a new fake is added here and in test/setup.ts. */
@@ -59,6 +60,7 @@ const fakes: readonly { reset(): void }[] = [
   urlLauncher,
   networkInspector,
   authSession,
+  location,
 ];
 
 export function resetAllFakes(): void {

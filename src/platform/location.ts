@@ -1,0 +1,56 @@
+import * as ExpoLocation from 'expo-location';
+import { Linking, Platform } from 'react-native';
+
+import type { Location, LocationPermission, PositionAccuracy } from './shared/location';
+
+export type {
+  DevicePosition,
+  Location,
+  LocationPermission,
+  PositionAccuracy,
+} from './shared/location';
+export { permitsPosition } from './shared/location';
+
+const ACCURACY: Record<PositionAccuracy, ExpoLocation.Accuracy> = {
+  high: ExpoLocation.Accuracy.High,
+  lowest: ExpoLocation.Accuracy.Lowest,
+};
+
+async function permissionOf(
+  foreground: ExpoLocation.LocationPermissionResponse,
+): Promise<LocationPermission> {
+  if (foreground.granted) {
+    const background = await ExpoLocation.getBackgroundPermissionsAsync().catch(() => undefined);
+    return background?.granted ? 'always' : 'whileInUse';
+  }
+  if (foreground.status === ExpoLocation.PermissionStatus.UNDETERMINED) return 'undetermined';
+  return foreground.canAskAgain ? 'denied' : 'deniedForever';
+}
+
+export const location: Location = {
+  isServiceEnabled() {
+    return ExpoLocation.hasServicesEnabledAsync();
+  },
+  async checkPermission() {
+    return permissionOf(await ExpoLocation.getForegroundPermissionsAsync());
+  },
+  async requestPermission() {
+    return permissionOf(await ExpoLocation.requestForegroundPermissionsAsync());
+  },
+  async currentPosition(accuracy) {
+    const position = await ExpoLocation.getCurrentPositionAsync({ accuracy: ACCURACY[accuracy] });
+    return {
+      latitude: position.coords.latitude,
+      longitude: position.coords.longitude,
+      timestamp: Number.isFinite(position.timestamp) ? position.timestamp : null,
+    };
+  },
+  async openLocationSettings() {
+    // iOS lets apps open only their own settings page.
+    if (Platform.OS === 'android') {
+      await Linking.sendIntent('android.settings.LOCATION_SOURCE_SETTINGS');
+    } else {
+      await Linking.openSettings();
+    }
+  },
+};
