@@ -1,7 +1,10 @@
 import { AppLocalizations } from '../localization/app_localizations';
 import { Locale } from '../localization/locale';
+import { filterType } from '@/models/filters/filter_type';
+
 import {
   employeeCounts,
+  initialScreenFilters,
   monetaryValues,
   resetConstantLists,
   supplierTypes,
@@ -59,6 +62,18 @@ test('a list keeps the language of its first use and stays the same object', () 
   expect(employeeCounts()[4]).toBe('Not specified');
   expect(monetaryValues()[5]).toBe('Keine Angabe');
   expect(Object.isFrozen(first)).toBe(true);
+});
+
+test('the initial filter is the location filter', () => {
+  expect(initialScreenFilters()).toEqual([
+    expect.objectContaining({
+      key: 'location',
+      name: 'Location',
+      title: 'Location',
+      type: filterType.location,
+      values: [],
+    }),
+  ]);
 });
 
 test('translate gives the key before any table is loaded', () => {

@@ -1,4 +1,6 @@
 import { TimelineItem } from '@/models/connect/timeline_item';
+import { filterType } from '@/models/filters/filter_type';
+import { GraphQlFilterModel } from '@/models/filters/graph_ql_filter_model';
 
 import { AppLocalizations } from '../localization/app_localizations';
 
@@ -50,6 +52,11 @@ export const supplierTypes = once<readonly string[]>(() =>
   ),
 );
 
+/** The filters the results screen offers before the back end has sent its own. */
+export const initialScreenFilters = once<readonly GraphQlFilterModel[]>(() =>
+  Object.freeze([new GraphQlFilterModel('location', 'Location', 'Location', filterType.location)]),
+);
+
 export const timelineItems = once<readonly TimelineItem[]>(() =>
   Object.freeze([
     new TimelineItem('timelineTitleOne', 'timelineDescriptionOne'),
@@ -61,5 +68,13 @@ export const timelineItems = once<readonly TimelineItem[]>(() =>
 
 /** Forgets the built lists; for tests. */
 export function resetConstantLists(): void {
-  for (const list of [monetaryValues, employeeCounts, supplierTypes, timelineItems]) list.reset();
+  for (const list of [
+    monetaryValues,
+    employeeCounts,
+    supplierTypes,
+    initialScreenFilters,
+    timelineItems,
+  ]) {
+    list.reset();
+  }
 }
