@@ -27,6 +27,8 @@ module.exports = {
     {
       displayName: 'integration',
       testEnvironment: 'node',
+      // As in a development build of the app, which the code under test may ask.
+      globals: { __DEV__: true },
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // oidc-provider and its jose are ES modules only; the sandbox's sign-in needs them here.
       transformIgnorePatterns: [

@@ -442,6 +442,15 @@ describe('on 401', () => {
     expect(transport.requests).toHaveLength(1);
   });
 
+  it('a 401 to an older token, renewed meanwhile by another call, repeats with the new one without renewing', async () => {
+    prefs.saveUserToken(valid());
+    transport.reply({ status: 401, body: {} }, { status: 200, body: { ok: 1 } });
+    const response = await client.get({ Authorization: 'Bearer superseded-access' }, '/mobile/a');
+    expect(response.data).toEqual({ ok: 1 });
+    expect(bearers()).toEqual(['Bearer superseded-access', 'Bearer valid-access']);
+    expect(authSession.refreshRequests).toHaveLength(0);
+  });
+
   it('a second 401 on the repeat ends in AuthenticationException', async () => {
     prefs.saveUserToken(expired());
     transport.replyAlways({ status: 401, body: {} });

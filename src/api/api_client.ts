@@ -38,6 +38,7 @@ export type QueryParams = Record<string, string>;
 /** What the 401 path needs of the sign-in state holder. */
 export interface TokenRefresher {
   readonly isUserTokenExpired: boolean;
+  readonly userToken: AuthTokenResponseModel | undefined;
   refreshToken(): Promise<AuthTokenResponseModel | undefined>;
 }
 
@@ -454,17 +455,24 @@ export class ApiClient {
   }
 
   /**
-   * The 401 path: a valid stored token means the server refused it, so the call fails. An
-   * expired or missing one is renewed once (waiting on a renewal already running) and the
-   * request repeated with the new bearer; the repeat's own 401 is final.
+   * The 401 path. An expired or missing token is renewed once (waiting on a renewal already
+   * running) and the request repeated with the new bearer; the repeat's own 401 is final. A
+   * valid stored token that the request carried was refused by the server: the call fails. A
+   * valid token the request did not carry was renewed by another call after this one was
+   * sent: the request is repeated with it, without another renewal.
    */
   async handleAuthenticationException(error: AxiosError): Promise<ApiResponse> {
     const config = error.config as RepeatedRequestConfig | undefined;
     if (config === undefined || config.repeatedAfterRefresh) throw new AuthenticationException();
     const auth = registeredTokenRefresher();
-    if (!auth.isUserTokenExpired) throw new AuthenticationException();
-    const token = await auth.refreshToken();
-    if (token === undefined || token.isExpired()) throw new AuthenticationException();
+    if (auth.isUserTokenExpired) {
+      const token = await auth.refreshToken();
+      if (token === undefined || token.isExpired()) throw new AuthenticationException();
+    } else {
+      const sent = AxiosHeaders.from(config.headers).get('Authorization');
+      if (sent === `Bearer ${auth.userToken?.accessToken ?? ''}`)
+        throw new AuthenticationException();
+    }
 
     let answer: AxiosResponse;
     try {

@@ -1,4 +1,5 @@
 import { ApiClient, type Headers } from '@/api/api_client';
+import { authorizationHeader } from '@/api/authorization_header';
 import { AuthTokenResponseModel } from '@/models/auth/auth_token_response_model';
 import { UserModel } from '@/models/auth/user_model';
 import type { JsonObject } from '@/models/json_reader';
@@ -29,7 +30,8 @@ export type AuthorizationHeaders = () => Promise<Headers>;
 export class AuthService extends ApiClient {
   constructor(
     private readonly preferences: SharedPreferencesService = locator.get(SharedPreferencesService),
-    private readonly authorizationHeaders: AuthorizationHeaders = defaultAuthorizationHeaders,
+    private readonly authorizationHeaders: AuthorizationHeaders = () =>
+      authorizationHeader(preferences),
     private readonly openUrl: UrlOpener = defaultUrlOpener,
   ) {
     super();
@@ -136,21 +138,13 @@ export function signOutUrl(idToken: string, redirectUri: string): string {
   return `${appAuthLogout()}?id_token_hint=${idToken}&state=${CLIENT_ID}&post_logout_redirect_uri=${redirectUri}`;
 }
 
-// The utilities reach into views (screen size, keyboard, home tabs); the sign-in needs two of
-// their operations and loads them on first use only.
+// The utilities reach into views (screen size, keyboard, home tabs); the sign-in needs only
+// their URL launcher and loads it on first use.
 interface UtilitiesModule {
-  Utilities: { getAuthorizationHeader(): Promise<Headers>; launchURL(url: string): Promise<void> };
-}
-
-function utilities(): UtilitiesModule['Utilities'] {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('@/utils/utilities') as UtilitiesModule).Utilities;
-}
-
-function defaultAuthorizationHeaders(): Promise<Headers> {
-  return utilities().getAuthorizationHeader();
+  Utilities: { launchURL(url: string): Promise<void> };
 }
 
 function defaultUrlOpener(url: string): Promise<void> {
-  return utilities().launchURL(url);
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('@/utils/utilities') as UtilitiesModule).Utilities.launchURL(url);
 }

@@ -7,6 +7,7 @@ import { MasterData, MasterDataModel } from '@/models/master_data/master_data_mo
 import { HomeBloc } from '@/modules/home/home_bloc';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
+import { configDocuments } from '@test/fakes/config_documents';
 import { deviceInfo } from '@test/fakes/device_info';
 import { fileViewer } from '@test/fakes/file_viewer';
 import { files } from '@test/fakes/files';
@@ -548,6 +549,41 @@ describe('opening addresses', () => {
 
 describe('signed-in user and device', () => {
   const user = new UserModel({ userId: 'u-7', email: 'anna@example.com', firstName: 'Anna' });
+
+  describe('getAuthorizationHeader', () => {
+    test.each([
+      ['as guest: the API key only', undefined, { key: 'k-1' }, { 'x-api-key': 'k-1' }],
+      [
+        'signed in: the bearer and the API key',
+        token,
+        { key: 'k-1' },
+        { Authorization: 'Bearer access', 'x-api-key': 'k-1' },
+      ],
+      [
+        'with an expired token: still its bearer, so the call can renew it on 401',
+        new AuthTokenResponseModel({
+          accessToken: 'old',
+          accessTokenExpirationDateTime: new Date('2000-01-01T00:00:00Z'),
+        }),
+        { key: 'k-1' },
+        { Authorization: 'Bearer old', 'x-api-key': 'k-1' },
+      ],
+      ['without a "key" field: an empty key', undefined, {}, { 'x-api-key': '' }],
+    ])('%s', async (_name, stored, document, expected) => {
+      configDocuments.setDocument('api_data', 'apiKey', document);
+      if (stored) preferences.saveUserToken(stored);
+      expect(await Utilities.getAuthorizationHeader()).toEqual(expected);
+    });
+
+    test('reads the key anew on every call, and fails when the store does', async () => {
+      configDocuments.setDocument('api_data', 'apiKey', { key: 'k-1' });
+      await Utilities.getAuthorizationHeader();
+      configDocuments.setDocument('api_data', 'apiKey', { key: 'k-2' });
+      expect(await Utilities.getAuthorizationHeader()).toEqual({ 'x-api-key': 'k-2' });
+      configDocuments.failNext();
+      await expect(Utilities.getAuthorizationHeader()).rejects.toThrow();
+    });
+  });
 
   test('as guest: no user id and no e-mail, even with contact data stored', () => {
     preferences.saveUserModel(user);

@@ -1,6 +1,7 @@
 import { Observable, type BehaviorSubject } from 'rxjs';
 import { Dimensions, Keyboard } from 'react-native';
 
+import { authorizationHeader } from '@/api/authorization_header';
 import { LegalType } from '@/models/legal/legal_model';
 import { MasterData } from '@/models/master_data/master_data_model';
 import { deviceInfo } from '@/platform/device_info';
@@ -246,6 +247,14 @@ export class Utilities {
   }
 
   // Signed-in user and device.
+
+  /**
+   * The headers nearly every REST call sends: the API key, read from the configuration store
+   * on every call, and the stored access token as bearer while a token set is stored.
+   */
+  static getAuthorizationHeader(): Promise<Record<string, string>> {
+    return authorizationHeader(preferences());
+  }
 
   /** The stored interface language ("en" when none is stored). */
   async deviceLocale(): Promise<Locale> {
