@@ -78,6 +78,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         searchUser,
         searchPassword,
         placesKey: env('KWX_PLACES_KEY', ''),
+        staffEmailMarkers: env('KWX_STAFF_EMAIL_MARKERS', ''),
       },
     },
   };

@@ -6,6 +6,7 @@ import { MyApp } from './my_app';
 import { crashReporter } from './platform/crash_reporter';
 import { nativeHost } from './platform/native_host';
 import { setupLocator } from './utils/setup_locator';
+import { Utilities } from './utils/utilities';
 
 export function configureDev(): void {
   crashReporter.setCollectionEnabled(true).catch(() => undefined);
@@ -28,6 +29,7 @@ export function applyFlavor(): Promise<void> {
 export async function startUp(): Promise<void> {
   const flavor = applyFlavor();
   await setupLocator();
+  Utilities.configureStaffEmailMarkers(nativeHost.buildConfig().settings.staffEmailMarkers);
   installCrashReporter();
   // The environment must be selected before the root creates its first client.
   await flavor;

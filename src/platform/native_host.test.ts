@@ -16,7 +16,7 @@ const EXTRA = {
   sandboxOrigin: 'origin',
   deepLinkDomain: 'kwx-buyer.example.com',
   appIds: { androidPackage: 'a.b', iosBundleId: 'a.b', iosAppStoreId: '1' },
-  settings: { searchUser: '', searchPassword: '', placesKey: 'k' },
+  settings: { searchUser: '', searchPassword: '', placesKey: 'k', staffEmailMarkers: '@a, @b' },
 };
 
 // The setup installs the fake under this path; these tests need the real device module.

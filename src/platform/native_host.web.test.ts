@@ -14,7 +14,7 @@ const EXTRA = {
   sandboxOrigin: 'origin',
   deepLinkDomain: 'kwx-buyer.example.com',
   appIds: { androidPackage: 'a.b', iosBundleId: 'a.b', iosAppStoreId: '1' },
-  settings: { searchUser: 'u', searchPassword: 'p', placesKey: 'k' },
+  settings: { searchUser: 'u', searchPassword: 'p', placesKey: 'k', staffEmailMarkers: '' },
 };
 
 function load(extra: unknown): NativeHost {
@@ -41,7 +41,7 @@ it('puts the page origin in place of "origin" and keeps explicit origins', () =>
     stagingWeb: 'http://127.0.0.1:7001',
   });
   expect(config.sandboxOrigin).toBe('http://127.0.0.1:7001');
-  expect(config.settings).toEqual(EXTRA.settings);
+  expect(config.settings).toEqual({ ...EXTRA.settings, staffEmailMarkers: [] });
 });
 
 it('answers the flavour, and rejects when the build has none', async () => {

@@ -39,6 +39,7 @@ function defaultBuildConfig(): BuildConfig {
       searchUser: 'sandbox',
       searchPassword: 'sandbox',
       placesKey: 'sandbox-places-key',
+      staffEmailMarkers: ['@staff-example'],
     },
   };
 }
@@ -48,7 +49,7 @@ function copy(config: BuildConfig): BuildConfig {
     ...config,
     hosts: { ...config.hosts },
     appIds: { ...config.appIds },
-    settings: { ...config.settings },
+    settings: { ...config.settings, staffEmailMarkers: [...config.settings.staffEmailMarkers] },
   };
 }
 

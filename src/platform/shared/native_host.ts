@@ -20,7 +20,13 @@ export interface BuildConfig {
   sandboxOrigin: string;
   deepLinkDomain: string;
   appIds: { androidPackage: string; iosBundleId: string; iosAppStoreId: string };
-  settings: { searchUser: string; searchPassword: string; placesKey: string };
+  settings: {
+    searchUser: string;
+    searchPassword: string;
+    placesKey: string;
+    /** "@" and a domain word each; staff addresses count as internal users in analytics. */
+    staffEmailMarkers: string[];
+  };
 }
 
 export interface NativeHost {
@@ -98,6 +104,10 @@ export function readBuildConfig(extra: unknown, resolveOrigin: OriginResolver): 
       searchUser: text(settings, 'searchUser', 'settings.searchUser'),
       searchPassword: text(settings, 'searchPassword', 'settings.searchPassword'),
       placesKey: text(settings, 'placesKey', 'settings.placesKey'),
+      staffEmailMarkers: text(settings, 'staffEmailMarkers', 'settings.staffEmailMarkers')
+        .split(',')
+        .map((marker) => marker.trim())
+        .filter((marker) => marker.length > 0),
     },
   };
 }
