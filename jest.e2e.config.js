@@ -4,7 +4,6 @@ process.env.TZ = 'UTC';
 
 module.exports = {
   displayName: 'e2e',
-  rootDir: __dirname,
   testEnvironment: 'node',
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   testMatch: ['<rootDir>/test/e2e/**/*.e2e.ts'],
