@@ -1,6 +1,6 @@
 import type { Observable, Subject } from 'rxjs';
 
-import type { TokenRefresher } from '@/api/api_client';
+import { redactSecrets, type TokenRefresher } from '@/api/api_client';
 import type { AuthTokenResponseModel } from '@/models/auth/auth_token_response_model';
 import type { UserModel } from '@/models/auth/user_model';
 import { AuthRepository } from '@/repos/auth_repository';
@@ -24,7 +24,7 @@ export interface SyncStep {
 }
 
 function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  return redactSecrets(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
 }
 
 /**
