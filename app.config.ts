@@ -10,8 +10,8 @@ function env(name: string, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
-function origin(name: string, release: boolean): string {
-  const value = env(name, SAME_ORIGIN);
+function origin(name: string, release: boolean, fallback = SAME_ORIGIN): string {
+  const value = env(name, fallback);
   if (value === SAME_ORIGIN) {
     if (release) throw new Error(`${name} must be an https origin in a release build`);
     return value;
@@ -80,6 +80,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         placesKey: env('KWX_PLACES_KEY', ''),
         staffEmailMarkers: env('KWX_STAFF_EMAIL_MARKERS', ''),
       },
+      // The place-suggestion web service; the sandbox plays it too.
+      placesOrigin: origin('KWX_PLACES_ORIGIN', release, 'https://maps.googleapis.com'),
     },
   };
 };

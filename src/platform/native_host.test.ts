@@ -48,6 +48,13 @@ it('refuses a host set to "origin", which only a web page can resolve', () => {
 });
 
 it.each([
+  ['unset', undefined, 'https://maps.googleapis.com'],
+  ['configured', 'http://127.0.0.1:4555', 'http://127.0.0.1:4555'],
+])('takes the place service origin %s', (_, placesOrigin, expected) => {
+  expect(load({ ...EXTRA, placesOrigin }).buildConfig().placesOrigin).toBe(expected);
+});
+
+it.each([
   ['android', 1],
   ['ios', 0],
 ] as const)('creates notification channels on %s only', async (os, calls) => {

@@ -41,6 +41,7 @@ function defaultBuildConfig(): BuildConfig {
       placesKey: 'sandbox-places-key',
       staffEmailMarkers: ['@staff-example'],
     },
+    placesOrigin: 'http://127.0.0.1:4103',
   };
 }
 

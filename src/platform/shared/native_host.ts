@@ -27,7 +27,11 @@ export interface BuildConfig {
     /** "@" and a domain word each; staff addresses count as internal users in analytics. */
     staffEmailMarkers: string[];
   };
+  /** Origin of the place-suggestion web service; its public origin unless configured. */
+  placesOrigin: string;
 }
+
+export const DEFAULT_PLACES_ORIGIN = 'https://maps.googleapis.com';
 
 export interface NativeHost {
   /** The build flavour; rejects when the build configuration has none. */
@@ -109,5 +113,9 @@ export function readBuildConfig(extra: unknown, resolveOrigin: OriginResolver): 
         .map((marker) => marker.trim())
         .filter((marker) => marker.length > 0),
     },
+    placesOrigin:
+      root.placesOrigin === undefined
+        ? DEFAULT_PLACES_ORIGIN
+        : resolveOrigin('placesOrigin', text(root, 'placesOrigin', 'placesOrigin')),
   };
 }
