@@ -77,7 +77,7 @@ it('records traffic but never credentials, which still reach the network', () =>
   expect(recorded.bodies).toEqual(['{"name":"Acme"}']);
 });
 
-it('starts the inspector once, without the identity provider traffic', () => {
+it('starts the inspector once, without the identity provider and place service traffic', () => {
   const inspector = load();
   inspector.attach();
   inspector.attach();
@@ -89,6 +89,7 @@ it('starts the inspector once, without the identity provider traffic', () => {
   expect(ignored('POST https://web.example/oauth2/token')).toBe(true);
   expect(ignored('GET https://web.example/.well-known/openid-configuration')).toBe(true);
   expect(ignored('GET https://api.example/mobile/company/1?next=/oauth2/x')).toBe(false);
+  expect(ignored('GET https://maps.example/maps/api/place/autocomplete/json?key=k')).toBe(true);
 });
 
 it('stays off outside development builds', () => {

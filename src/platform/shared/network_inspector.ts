@@ -25,10 +25,14 @@ export function isSecretBody(body: unknown): boolean {
 }
 
 /**
- * The identity provider's pages and endpoints, whose answers are token sets; in the form the
- * inspector matches: "<METHOD> <url>".
+ * The identity provider's pages and endpoints, whose answers are token sets, and the place
+ * service, whose key travels in the query; in the form the inspector matches: "<METHOD> <url>".
  */
-export const IGNORED_TRAFFIC: RegExp[] = [/^\w+ [^?#]*\/oauth2\//, /^\w+ [^?#]*\/\.well-known\//];
+export const IGNORED_TRAFFIC: RegExp[] = [
+  /^\w+ [^?#]*\/oauth2\//,
+  /^\w+ [^?#]*\/\.well-known\//,
+  /^\w+ [^?#]*\/maps\/api\/place\//,
+];
 
 export interface XhrMethods {
   setRequestHeader(this: unknown, name: string, value: string): void;
