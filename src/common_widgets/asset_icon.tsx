@@ -1,0 +1,49 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { devWarn } from '@/utils/dev_log';
+
+type MaterialIconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+/**
+ * The app's icon pictures by their asset path, drawn with the Material glyph of the same
+ * meaning, so that views and their owners keep naming icons by path.
+ */
+export const ASSET_ICONS: Readonly<Record<string, MaterialIconName>> = {
+  'assets/images/new_icons/ic_arrow_down.svg': 'keyboard-arrow-down',
+  'assets/images/new_icons/ic_arrow_up.svg': 'keyboard-arrow-up',
+  'assets/images/new_icons/ic_show.svg': 'visibility',
+  'assets/images/new_icons/ic_hide.svg': 'visibility-off',
+  'assets/images/new_icons/ic_clear_search.svg': 'cancel',
+  'assets/images/new_design/search-button.svg': 'search',
+  'assets/images/new_icons/ic_check_active.svg': 'check-circle',
+  'assets/images/new_icons/ic_check.svg': 'radio-button-unchecked',
+};
+
+export interface AssetIconProps {
+  path: string;
+  size: number;
+  color: string;
+  style?: StyleProp<TextStyle>;
+}
+
+/** The icon of an asset path; nothing (and a developer warning) for a path without one. */
+export function AssetIcon({ path, size, color, style }: AssetIconProps) {
+  const name = ASSET_ICONS[path];
+  if (!name) {
+    devWarn(`No icon for "${path}"`);
+    return null;
+  }
+  return (
+    <MaterialIcons
+      name={name}
+      size={size}
+      color={color}
+      style={style}
+      testID={path}
+      accessible={false}
+      importantForAccessibility="no"
+    />
+  );
+}
