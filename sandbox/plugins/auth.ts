@@ -10,7 +10,7 @@
 import { generateKeyPairSync, randomBytes } from 'node:crypto';
 
 import type { FastifyInstance, FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
-import Provider, { type Adapter, type AdapterPayload, type Configuration } from 'oidc-provider';
+import { Provider, type Adapter, type AdapterPayload, type Configuration } from 'oidc-provider';
 
 import { errorBody, unencapsulated } from '../context';
 import {

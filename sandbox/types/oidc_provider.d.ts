@@ -69,7 +69,7 @@ declare module 'oidc-provider' {
     scope?: string;
   }
 
-  export default class Provider {
+  export class Provider {
     constructor(issuer: string, configuration?: Configuration);
     proxy: boolean;
     callback(): (req: IncomingMessage, res: ServerResponse) => void;
@@ -84,4 +84,5 @@ declare module 'oidc-provider' {
     Grant: new (properties: { accountId: string; clientId: string }) => GrantInstance;
     AccessToken: { find(value: string): Promise<AccessTokenInstance | undefined> };
   }
+  export default Provider;
 }

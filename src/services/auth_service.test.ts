@@ -3,7 +3,6 @@ import { ScriptedTransport } from '@test/helpers/scripted_transport';
 import { RegistrationException } from '@/api/api_exception';
 import { AppConfig, Environment } from '@/app_config';
 import { AuthRepository } from '@/repos/auth_repository';
-import { Locale } from '@/utils/localization/locale';
 import { locator } from '@/utils/locator';
 
 import { AuthService } from './auth_service';
