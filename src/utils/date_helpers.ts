@@ -1,4 +1,4 @@
-import { format, isSameDay, subDays, type Locale } from 'date-fns';
+import { format, isSameDay, isValid, parseISO, subDays, type Locale } from 'date-fns';
 import { de, enUS } from 'date-fns/locale';
 
 import { AppLocalizations } from './localization/app_localizations';
@@ -8,6 +8,9 @@ const LOCALES: Readonly<Record<string, Locale>> = { de, en: enUS };
 // A clock time in the convention of the language: 24 hours in German, 12 hours with the
 // day period in English. (One pattern "kk:mm a" for both printed "24:05 AM" after midnight.)
 const TIME_PATTERNS: Readonly<Record<string, string>> = { de: 'HH:mm', en: 'hh:mm a' };
+
+/** Stored date texts: local time, milliseconds, no zone mark. */
+const LOCAL_DATE_TIME = 'yyyy-MM-dd HH:mm:ss.SSS';
 
 function languageOf(code: string): string {
   const language = code.split(/[-_]/)[0]?.toLowerCase() ?? '';
@@ -70,6 +73,24 @@ export class DateHelpers {
     return isSameDay(date, now)
       ? DateHelpers.displayTime(date)
       : DateHelpers.format(date, 'dd.MM.yyyy');
+  }
+
+  /**
+   * The stored text of a local date and time, without zone mark: "2024-06-01 14:05:09.120".
+   * Independent of the interface language.
+   */
+  static localDateTimeText(date: Date): string {
+    return format(date, LOCAL_DATE_TIME);
+  }
+
+  /**
+   * An ISO 8601 date and time ("T" or a blank between date and time): an instant when the
+   * text carries a zone mark or offset, else local time. Digits beyond milliseconds are
+   * dropped. Undefined for anything that is not a valid date.
+   */
+  static parseDateTime(text: string): Date | undefined {
+    const date = parseISO(text);
+    return isValid(date) ? date : undefined;
   }
 
   private static format(date: Date, pattern: string): string {

@@ -120,3 +120,28 @@ describe('SendRequestCounterModel daily limit', () => {
     expect(new SendRequestCounterModel()).toEqual(new SendRequestCounterModel(NOW, 0));
   });
 });
+
+describe('SendRequestCounterModel test before a send', () => {
+  test.each([
+    ['19 today, one receiver', THIS_MORNING, 19, 1, false],
+    ['19 today, five receivers', THIS_MORNING, 19, 5, true],
+    ['15 today, five receivers', THIS_MORNING, 15, 5, false],
+    ['20 today, one receiver', THIS_MORNING, 20, 1, true],
+    ['40 yesterday, twenty receivers', YESTERDAY_NIGHT, 40, 20, false],
+    ['0 today, twenty-one receivers', THIS_MORNING, 0, 21, true],
+  ])('%s: refused %s', (_, date, count, receivers, refused) => {
+    expect(new SendRequestCounterModel(date, count).exceedsLimitWith(receivers)).toBe(refused);
+  });
+
+  it('never lets the day end above the limit when every send is tested first', () => {
+    fc.assert(
+      fc.property(fc.array(fc.integer({ min: 1, max: 8 }), { maxLength: 30 }), (sends) => {
+        const counter = new SendRequestCounterModel(THIS_MORNING, 0);
+        for (const receivers of sends) {
+          if (!counter.exceedsLimitWith(receivers)) counter.update(receivers);
+        }
+        expect(counter.requestCount).toBeLessThanOrEqual(SendRequestCounterModel.dailyLimit);
+      }),
+    );
+  });
+});

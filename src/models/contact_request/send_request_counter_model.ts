@@ -1,9 +1,5 @@
-import { format, isToday, isValid, parseISO } from 'date-fns';
-
 import { JsonFormatError, JsonReader, type JsonObject } from '@/models/json_reader';
-
-/** Local date and time without zone mark, e.g. "2024-06-01 14:05:09.120". */
-const DATE_TEXT = 'yyyy-MM-dd HH:mm:ss.SSS';
+import { DateHelpers } from '@/utils/date_helpers';
 
 /**
  * The supplier requests that this device sent on one local calendar day, so that
@@ -25,8 +21,8 @@ export class SendRequestCounterModel {
     const r = JsonReader.of(json, 'SendRequestCounterModel');
     const text = r.string('currentDate');
     // Texts written by earlier versions may carry microseconds; the reader drops them.
-    const currentDate = parseISO(text);
-    if (!isValid(currentDate)) {
+    const currentDate = DateHelpers.parseDateTime(text);
+    if (currentDate === undefined) {
       throw new JsonFormatError(
         `SendRequestCounterModel.currentDate: not a date and time: ${JSON.stringify(text)}`,
       );
@@ -35,7 +31,10 @@ export class SendRequestCounterModel {
   }
 
   toJson(): JsonObject {
-    return { currentDate: format(this.currentDate, DATE_TEXT), requestCount: this.requestCount };
+    return {
+      currentDate: DateHelpers.localDateTimeText(this.currentDate),
+      requestCount: this.requestCount,
+    };
   }
 
   /**
@@ -44,13 +43,25 @@ export class SendRequestCounterModel {
    * count into the new one.
    */
   update(count: number): void {
-    const counted = isToday(this.currentDate) ? this.requestCount : 0;
-    this.requestCount = counted + count;
+    this.requestCount = this.countedToday + count;
     this.currentDate = new Date();
   }
 
   /** Today's requests have reached the daily limit. */
   get isLimitReached(): boolean {
-    return isToday(this.currentDate) && this.requestCount >= SendRequestCounterModel.dailyLimit;
+    return this.countedToday >= SendRequestCounterModel.dailyLimit;
+  }
+
+  /**
+   * Whether a send to `receivers` suppliers would go beyond today's limit. The limit counts
+   * receivers, so this is the test before a send: 19 sent today leave room for one more
+   * receiver, not for five.
+   */
+  exceedsLimitWith(receivers: number): boolean {
+    return this.countedToday + receivers > SendRequestCounterModel.dailyLimit;
+  }
+
+  private get countedToday(): number {
+    return DateHelpers.isToday(this.currentDate) ? this.requestCount : 0;
   }
 }
