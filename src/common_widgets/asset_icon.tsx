@@ -19,6 +19,14 @@ export const ASSET_ICONS: Readonly<Record<string, MaterialIconName>> = {
   'assets/images/new_design/search-button.svg': 'search',
   'assets/images/new_icons/ic_check_active.svg': 'check-circle',
   'assets/images/new_icons/ic_check.svg': 'radio-button-unchecked',
+  'assets/images/new_design/close.svg': 'close',
+  'assets/images/new_design/ic_option.svg': 'more-vert',
+  'assets/images/new_design/ic_top_partner.svg': 'stars',
+  'assets/images/new_icons/ic_back.svg': 'arrow-back-ios',
+  'assets/images/new_icons/ic_arrow_next.svg': 'arrow-forward',
+  'assets/images/new_icons/ic_menu.svg': 'menu',
+  'assets/images/new_icons/ic_notifications.svg': 'notifications-none',
+  'assets/images/new_icons/ic_badge.svg': 'workspace-premium',
 };
 
 export interface AssetIconProps {
