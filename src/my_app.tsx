@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootErrorBoundary } from './common_widgets/root_error_boundary';
 import { ToastHost } from './common_widgets/toast_host';
+import { AuthBloc } from './modules/authentication/auth_bloc';
 import { _MyAppState } from './my_app_state';
 import { deviceLocale } from './platform/device_locale';
 import { TranslationRepository } from './repos/translation_repository';
@@ -37,6 +38,7 @@ function createState(): _MyAppState {
     translationRepository: locator.get(TranslationRepository),
     deviceLocale: () => locator.get(Utilities).deviceLocale(),
     remoteConfig: () => locator.get(RemoteConfigService),
+    refreshToken: () => locator.get(AuthBloc).refreshToken(),
   });
 }
 

@@ -1,3 +1,4 @@
+import { AuthBloc } from '@/modules/authentication/auth_bloc';
 import { TranslationRepository } from '@/repos/translation_repository';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { RemoteConfigService } from '@/services/remote_config_service';
@@ -22,6 +23,7 @@ describe('setupLocator', () => {
   });
 
   test.each([
+    ['AuthBloc', AuthBloc],
     ['Utilities', Utilities],
     ['AnalyticsService', AnalyticsService],
     ['NavigationService', NavigationService],

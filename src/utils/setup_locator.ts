@@ -1,3 +1,4 @@
+import { AuthBloc } from '@/modules/authentication/auth_bloc';
 import { TranslationRepository } from '@/repos/translation_repository';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { RemoteConfigService } from '@/services/remote_config_service';
@@ -17,6 +18,7 @@ export async function setupLocator(): Promise<void> {
   const navigationService = new NavigationService();
 
   locator.registerSingleton(SharedPreferencesService, preferences);
+  locator.registerLazySingleton(AuthBloc, () => new AuthBloc(preferences));
   locator.registerLazySingleton(Utilities, () => new Utilities());
   locator.registerLazySingleton(AnalyticsService, () => new AnalyticsService());
   locator.registerLazySingleton(NavigationService, () => navigationService);
