@@ -13,6 +13,8 @@ const fakeTimers = { doNotFake: ['nextTick'] };
 
 module.exports = {
   globalSetup: '<rootDir>/test/global_setup.js',
+  // A worker's first component render loads React Native; give it room on a busy machine.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'unit',

@@ -6,6 +6,9 @@ module.exports = {
   displayName: 'e2e',
   testEnvironment: 'node',
   transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  // The sandbox's sign-in provider is an ES module only.
+  transformIgnorePatterns: ['/node_modules/(?!(oidc-provider|jose)/)'],
+  globals: { __DEV__: true },
   testMatch: ['<rootDir>/test/e2e/**/*.e2e.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
