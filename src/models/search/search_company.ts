@@ -1,5 +1,9 @@
+import { Address } from '@/models/company/address';
+import { parseDecimalId, type Company } from '@/models/company/company';
+import { Phone } from '@/models/company/phone';
 import { JsonFormatError, JsonReader, type JsonObject, type JsonValue } from '@/models/json_reader';
 import { Certificate } from '@/models/search/certificate';
+import { StringExtension } from '@/utils/string_extension';
 
 export interface SearchCompanyFields {
   id?: number;
@@ -104,6 +108,76 @@ export class SearchCompany {
       email: r.optionalString('email'),
       homepage: r.optionalString('homepage'),
       distributionArea: r.optionalString('distributionArea'),
+    });
+  }
+
+  /**
+   * The short record of a full profile. Fails when the profile's id is not a decimal integer;
+   * the distance is "0" and the homepage "" whatever the profile holds.
+   */
+  static fromCompanyProfile(company: Company): SearchCompany {
+    const id = parseDecimalId(company.id);
+    if (id === undefined) {
+      throw new JsonFormatError(
+        `SearchCompany.id: not a decimal integer: ${JSON.stringify(company.id)}`,
+      );
+    }
+    const location = company.location;
+    return new SearchCompany({
+      id,
+      name: company.name ?? '',
+      description:
+        company.longDescription === undefined
+          ? ''
+          : StringExtension.removeSingleNewLines(company.longDescription),
+      logoPath: company.logoUrl,
+      countryCode: location.countryCode ?? '',
+      street: location.street ?? '',
+      city: location.city ?? '',
+      zipcode: location.postalCode ?? '',
+      certificates: company.certificates,
+      employeeCount: company.employeeCount ?? '',
+      phoneCountryNumber: company.phone ? (company.phone.country ?? '') : undefined,
+      phoneFullNumber: company.phone ? (company.phone.fullNumber ?? '') : undefined,
+      shortDescription: company.shortDescription ?? '',
+      isCustomer: company.isCustomer,
+      foundingYear: company.foundingYear,
+      email: company.email ?? '',
+      distance: '0',
+      homepage: '',
+      distributionArea: company.distributionArea ?? '',
+    });
+  }
+
+  /**
+   * Reads the supplier data of a favourite-list entry (REST keys); "certificates" is a
+   * required list of texts. Distance and homepage stay unset.
+   */
+  static fromBookmarksJson(json: unknown): SearchCompany {
+    const r = JsonReader.of(json, 'SearchCompany.supplier_data');
+    const phone = r.optionalObject('phone', (value, c) => Phone.fromJson(value, c));
+    const address = r.optionalObject('address_response', (value, c) => Address.fromJson(value, c));
+    return new SearchCompany({
+      id: r.optionalInt('supplier_public_id'),
+      name: r.optionalString('name'),
+      email: r.optionalString('email'),
+      description: r.optionalString('description'),
+      shortDescription: r.optionalString('short_description'),
+      distributionArea: r.optionalString('distribution_area'),
+      foundingYear: r.optionalInt('founding_year'),
+      employeeCount: r.optionalString('employee_count'),
+      logoPath: r.optionalString('logo_url'),
+      certificates: r.list('certificates', (value, c) => {
+        if (typeof value !== 'string') throw new JsonFormatError(`${c}: expected a text`);
+        return new Certificate(value);
+      }),
+      phoneCountryNumber: phone ? (phone.country ?? '') : undefined,
+      phoneFullNumber: phone ? (phone.fullNumber ?? '') : undefined,
+      street: address ? (address.street ?? '') : undefined,
+      city: address ? (address.city ?? '') : undefined,
+      zipcode: address ? (address.postalCode ?? '') : undefined,
+      countryCode: address ? (address.countryCode ?? '') : undefined,
+      isCustomer: r.optionalBool('is_customer') ?? false,
     });
   }
 

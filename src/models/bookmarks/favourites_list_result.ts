@@ -1,0 +1,22 @@
+import { JsonReader } from '@/models/json_reader';
+
+import { FavouritesList } from './favourites_list';
+
+/** The answer of the favourite-lists request; only its content is used. */
+export class FavouritesListResult {
+  constructor(readonly content: readonly FavouritesList[]) {}
+
+  static fromJson(json: unknown): FavouritesListResult {
+    const r = JsonReader.of(json, 'FavouritesListResult');
+    return new FavouritesListResult(
+      r.listOrEmpty('content', (value, c) => FavouritesList.fromJson(value, c)),
+    );
+  }
+
+  /** The first default list; fails with "No element" when the account has none. */
+  get defaultFavouriteList(): FavouritesList {
+    const list = this.content.find((candidate) => candidate.defaultList);
+    if (!list) throw new Error('No element');
+    return list;
+  }
+}
