@@ -1,15 +1,22 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { ReactElement } from 'react';
 
 import { devLog } from './dev_log';
 import {
   CHAT_ROUTE,
+  DIALOG_ROUTE,
+  OVERLAY_ROUTE,
+  PAGE_ROUTE,
   UNNAMED_ROUTE,
+  type ROOT_ROUTE,
   type RootStackParamList,
   type RouteSettings,
 } from './routing/route_settings';
 
 interface PendingRoute {
   settings: RouteSettings;
+  /** The page of a route pushed as a view. */
+  build?: () => ReactElement;
   resolve: (result: unknown) => void;
   result?: unknown;
   /** Set once the route was seen on the stack, so a push in flight is not settled. */
@@ -17,6 +24,15 @@ interface PendingRoute {
 }
 
 let nextId = 0;
+
+/** How a page pushed as a view is presented. */
+export type PagePresentation = 'page' | 'overlay' | 'dialog';
+
+const PAGE_SCREENS = {
+  page: PAGE_ROUTE,
+  overlay: OVERLAY_ROUTE,
+  dialog: DIALOG_ROUTE,
+} as const;
 
 /**
  * Pushes named routes from code without a view (push messages, links). Route
@@ -32,10 +48,39 @@ export class NavigationService {
     if (!this.navigatorKey.isReady()) {
       return Promise.reject(new Error(`Cannot navigate to ${routeName}: no navigator yet`));
     }
+    const screen = routeName === CHAT_ROUTE ? CHAT_ROUTE : UNNAMED_ROUTE;
+    return this.push(screen, { name: routeName, arguments: argument });
+  }
+
+  /**
+   * Pushes the page that `build` makes: a full page, a full-screen overlay or a dialog (both
+   * over a see-through modal route, the page below staying visible). Resolves with the page's
+   * result once it is popped.
+   */
+  pushPage(
+    build: () => ReactElement,
+    options: { presentation?: PagePresentation } = {},
+  ): Promise<unknown> {
+    if (!this.navigatorKey.isReady()) {
+      return Promise.reject(new Error('Cannot push a page: no navigator yet'));
+    }
+    const screen = PAGE_SCREENS[options.presentation ?? 'page'];
+    return this.push(screen, { name: '' }, build);
+  }
+
+  /** The page of a route pushed with `pushPage`. */
+  pageOf(settingsId: string): (() => ReactElement) | undefined {
+    return this.routes.get(settingsId)?.build;
+  }
+
+  private push(
+    screen: Exclude<keyof RootStackParamList, typeof ROOT_ROUTE>,
+    settings: RouteSettings,
+    build?: () => ReactElement,
+  ): Promise<unknown> {
     const settingsId = `route-${++nextId}`;
     return new Promise((resolve) => {
-      this.routes.set(settingsId, { settings: { name: routeName, arguments: argument }, resolve });
-      const screen = routeName === CHAT_ROUTE ? CHAT_ROUTE : UNNAMED_ROUTE;
+      this.routes.set(settingsId, { settings, resolve, ...(build ? { build } : {}) });
       this.navigatorKey.dispatch(StackActions.push(screen, { settingsId }));
     });
   }

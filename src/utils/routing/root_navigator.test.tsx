@@ -57,3 +57,28 @@ describe('named routes', () => {
     await expect(new NavigationService().navigateTo('ChatScreen')).rejects.toThrow(/no navigator/);
   });
 });
+
+describe('pages pushed as views', () => {
+  it.each(['page', 'overlay', 'dialog'] as const)(
+    'shows a %s over the home page and resolves with its result once popped',
+    async (presentation) => {
+      const navigation = await mount();
+      let result: Promise<unknown> | undefined;
+      await act(async () => {
+        result = navigation.pushPage(() => <Text>Pushed</Text>, { presentation });
+      });
+      expect(screen.getByText('Pushed')).toBeTruthy();
+      expect(navigation.isCurrentWidget()).toBe(false);
+
+      await act(async () => navigation.pop(presentation));
+      expect(screen.queryByText('Pushed')).toBeNull();
+      await expect(result).resolves.toBe(presentation);
+    },
+  );
+
+  it('fails to push a page without a navigator', async () => {
+    await expect(new NavigationService().pushPage(() => <Text>Pushed</Text>)).rejects.toThrow(
+      /no navigator/,
+    );
+  });
+});

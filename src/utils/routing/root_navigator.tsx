@@ -4,11 +4,26 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import React, { createContext, useCallback, useContext, useRef, type ComponentType } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  type ComponentType,
+} from 'react';
 
 import type { NavigationService } from '../navigation_service';
 import { generateRoute } from './route_generator';
-import { CHAT_ROUTE, ROOT_ROUTE, UNNAMED_ROUTE, type RootStackParamList } from './route_settings';
+import {
+  CHAT_ROUTE,
+  DIALOG_ROUTE,
+  OVERLAY_ROUTE,
+  PAGE_ROUTE,
+  ROOT_ROUTE,
+  UNNAMED_ROUTE,
+  type RootStackParamList,
+} from './route_settings';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -20,6 +35,18 @@ function GeneratedRouteScreen({
   const navigation = useContext(NavigationServiceContext);
   const settings = navigation?.settingsOf(route.params.settingsId) ?? { name: '' };
   return generateRoute(settings).element;
+}
+
+function PushedPageScreen({
+  route,
+}: NativeStackScreenProps<
+  RootStackParamList,
+  typeof PAGE_ROUTE | typeof OVERLAY_ROUTE | typeof DIALOG_ROUTE
+>) {
+  const navigation = useContext(NavigationServiceContext);
+  const build = navigation?.pageOf(route.params.settingsId);
+  // Built once per route, so the page keeps its state across the stack's re-renders.
+  return useMemo(() => build?.() ?? null, [build]);
 }
 
 function topRouteName(state: NavigationState | undefined): string | undefined {
@@ -56,6 +83,18 @@ export function RootNavigator({ navigation, home, onScreenView }: RootNavigatorP
           <Stack.Screen name={ROOT_ROUTE} component={home} />
           <Stack.Screen name={CHAT_ROUTE} component={GeneratedRouteScreen} />
           <Stack.Screen name={UNNAMED_ROUTE} component={GeneratedRouteScreen} />
+          <Stack.Screen name={PAGE_ROUTE} component={PushedPageScreen} />
+          {/* The overlay page draws its own fade and scale over a see-through modal. */}
+          <Stack.Screen
+            name={OVERLAY_ROUTE}
+            component={PushedPageScreen}
+            options={{ presentation: 'transparentModal', animation: 'none' }}
+          />
+          <Stack.Screen
+            name={DIALOG_ROUTE}
+            component={PushedPageScreen}
+            options={{ presentation: 'transparentModal', animation: 'fade', gestureEnabled: false }}
+          />
         </Stack.Navigator>
       </NavigationContainer>
     </NavigationServiceContext.Provider>

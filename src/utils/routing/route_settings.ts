@@ -8,9 +8,16 @@ export interface RouteSettings {
 export const ROOT_ROUTE = 'LandingPage';
 export const CHAT_ROUTE = 'ChatScreen';
 export const UNNAMED_ROUTE = 'UnnamedRoute';
+/** Pages pushed as views (`NavigationService.pushPage`): a full page, an overlay, a dialog. */
+export const PAGE_ROUTE = 'PageRoute';
+export const OVERLAY_ROUTE = 'OverlayRoute';
+export const DIALOG_ROUTE = 'DialogRoute';
 
 export type RootStackParamList = {
   [ROOT_ROUTE]: undefined;
   [CHAT_ROUTE]: { settingsId: string };
   [UNNAMED_ROUTE]: { settingsId: string };
+  [PAGE_ROUTE]: { settingsId: string };
+  [OVERLAY_ROUTE]: { settingsId: string };
+  [DIALOG_ROUTE]: { settingsId: string };
 };
