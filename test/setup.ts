@@ -30,3 +30,4 @@ jest.mock('../src/platform/network_inspector', () =>
 );
 jest.mock('../src/platform/auth_session', () => jest.requireActual('./fakes/auth_session'));
 jest.mock('../src/platform/location', () => jest.requireActual('./fakes/location'));
+jest.mock('../src/platform/push_messaging', () => jest.requireActual('./fakes/push_messaging'));

@@ -20,6 +20,7 @@ import { urlLauncher } from './url_launcher';
 import { networkInspector } from './network_inspector';
 import { authSession } from './auth_session';
 import { location } from './location';
+import { pushMessaging } from './push_messaging';
 
 export { configDocuments, connectivity, nativeHost, preferencesStore, remoteFlags, secureStore };
 export {
@@ -34,7 +35,7 @@ export {
   urlLauncher,
 };
 
-export { networkInspector, authSession, location };
+export { networkInspector, authSession, location, pushMessaging };
 export { analytics, appEvents, appLifecycle, crashReporter };
 
 /** Every platform fake; a new fake is added here and in test/setup.ts. */
@@ -61,6 +62,7 @@ const fakes: readonly { reset(): void }[] = [
   networkInspector,
   authSession,
   location,
+  pushMessaging,
 ];
 
 export function resetAllFakes(): void {
