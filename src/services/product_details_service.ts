@@ -1,0 +1,40 @@
+import { ApiClient, type Headers } from '@/api/api_client';
+import { authorizationHeader } from '@/api/authorization_header';
+import { endpoint } from '@/api/endpoint';
+import { decimalId } from '@/api/path_ids';
+import { Product } from '@/models/products/product';
+import { ProductsListResult } from '@/models/products/products_list_result';
+import type { Locale } from '@/utils/localization/locale';
+
+import type { AuthorizationHeaders } from './company_profile_service';
+
+/** A product and its variants. */
+export class ProductDetailsService extends ApiClient {
+  constructor(
+    private readonly authorizationHeaders: AuthorizationHeaders = () => authorizationHeader(),
+  ) {
+    super();
+  }
+
+  private async headers(locale: Locale): Promise<Headers> {
+    return { ...(await this.authorizationHeaders()), 'Accept-Language': locale.languageCode };
+  }
+
+  async fetchProductDetails(productId: string, locale: Locale): Promise<Product> {
+    const id = decimalId(productId, 'product id');
+    const response = await this.get(
+      await this.headers(locale),
+      endpoint`/mobile/public_api/products/${id}`,
+    );
+    return Product.fromJson(response.data);
+  }
+
+  async fetchProductVariants(productId: string, locale: Locale): Promise<ProductsListResult> {
+    const id = decimalId(productId, 'product id');
+    const response = await this.get(
+      await this.headers(locale),
+      endpoint`/mobile/public_api/products/${id}/variants`,
+    );
+    return ProductsListResult.fromJson(response.data);
+  }
+}
