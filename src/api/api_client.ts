@@ -333,6 +333,9 @@ export class ApiClient {
         link: new HttpLink({
           uri: url,
           headers,
+          // The caller's variables go out as given: the back end reads "locale" although the
+          // document does not declare it.
+          includeUnusedVariables: true,
           ...(this.graphQlFetch ? { fetch: this.graphQlFetch } : {}),
         }),
         cache: new InMemoryCache(),

@@ -1,0 +1,224 @@
+import { location } from '@test/fakes/location';
+import { ScriptedTransport } from '@test/helpers/scripted_transport';
+
+import { AppConfig, Environment } from '@/app_config';
+import { Filter, LocationFilter, RangeFilter, SelectFilter } from '@/models/filters/filter';
+import { filterType } from '@/models/filters/filter_type';
+import type { LocationPermission } from '@/platform/location';
+import { SearchCompany } from '@/models/search/search_company';
+import { SearchService } from '@/services/search_service';
+import { SharedPreferencesService } from '@/services/shared_preferences_service';
+import { Locale } from '@/utils/localization/locale';
+
+import { filterInputs, quietPositionSource, SearchRepository } from './search_repository';
+
+const en = new Locale('en');
+
+class OtherFilter extends Filter {
+  constructor() {
+    super('other', filterType.singleSelection);
+  }
+  toJson() {
+    return {};
+  }
+}
+
+describe('filterInputs', () => {
+  test.each([
+    ['100Kms', '100km'],
+    ['250km', '250km'],
+    ['', ''],
+    ['5Kms or 10Kms', '5km or 10km'],
+  ])('sends the radius %p as %p', (radius, sent) => {
+    expect(filterInputs([new LocationFilter({ location: 'Linz', radius })])).toEqual([
+      { name: 'location', location: { location: 'Linz', radius: sent } },
+    ]);
+  });
+
+  it('gives one input per known filter in list order and skips other kinds', () => {
+    const inputs = filterInputs([
+      new SelectFilter({
+        key: 'certificates',
+        activeValues: ['ISO 9001', 'TÜV'],
+        type: filterType.multipleSelection,
+      }),
+      new OtherFilter(),
+      new LocationFilter({ location: 'Bern', radius: '50Kms', liveLocation: true }),
+      new RangeFilter({ key: 'employees', max: 250, min: 10 }),
+    ]);
+    expect(inputs).toEqual([
+      { name: 'certificates', selected: ['ISO 9001', 'TÜV'] },
+      { name: 'location', location: { location: 'Bern', radius: '50km' } },
+      { name: 'employees', range: { min: 10, max: 250 } },
+    ]);
+    expect(filterInputs([])).toEqual([]);
+  });
+});
+
+describe('fetchCompanies', () => {
+  test.each([
+    [undefined, 1],
+    [4, 4],
+  ])('asks the service for page %p as %p with the inputs', async (page, expected) => {
+    const service = new SearchService(async () => ({}));
+    const getSearchResults = jest
+      .spyOn(service, 'getSearchResults')
+      .mockResolvedValue(undefined as never);
+    const repository = new SearchRepository({
+      service,
+      preferences: new SharedPreferencesService(),
+    });
+    await repository.fetchCompanies('Pumpen', [new LocationFilter({ radius: '10Kms' })], en, page);
+    expect(getSearchResults).toHaveBeenCalledWith(
+      {
+        search: 'Pumpen',
+        filters: [{ name: 'location', location: { location: '', radius: '10km' } }],
+        page: expected,
+      },
+      en,
+    );
+  });
+
+  it('passes every failure on', async () => {
+    const service = new SearchService(async () => ({}));
+    jest.spyOn(service, 'getSearchResults').mockRejectedValue(new Error('boom'));
+    const repository = new SearchRepository({
+      service,
+      preferences: new SharedPreferencesService(),
+    });
+    await expect(repository.fetchCompanies('x', [], en)).rejects.toThrow('boom');
+  });
+});
+
+describe('fetchNearByCompanies', () => {
+  let log: jest.SpyInstance;
+  let preferences: SharedPreferencesService;
+  let transport: ScriptedTransport;
+  let tablet: boolean;
+  const earlier = [new SearchCompany({ id: 1, name: 'Earlier' })];
+
+  const nearby = (count: number) => ({
+    total: count,
+    companies: Array.from({ length: count }, (_, index) => ({
+      company_id: 100 + index,
+      distance: index,
+    })),
+  });
+
+  function repository(): SearchRepository {
+    const service = new SearchService(async () => ({ 'x-api-key': 'key-1' }));
+    transport.attach(service);
+    return new SearchRepository({ service, preferences, isTablet: () => tablet });
+  }
+
+  beforeEach(() => {
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    AppConfig.reset();
+    AppConfig.setEnvironment(Environment.dev);
+    preferences = new SharedPreferencesService();
+    preferences.saveRecommended(earlier);
+    transport = new ScriptedTransport();
+    tablet = false;
+  });
+  afterEach(() => log.mockRestore());
+
+  const storedIds = () => preferences.getRecommendedCompanies().map((company) => company.id);
+
+  test.each([
+    ['12 on a phone', 12, false, 5],
+    ['12 on a tablet', 12, true, 10],
+    ['3 on a phone', 3, false, 3],
+  ])('keeps the first of %s', async (_, count, isTablet, kept) => {
+    tablet = isTablet;
+    transport.reply({ status: 200, body: nearby(count) });
+    const answer = await repository().fetchNearByCompanies('', en);
+    expect(answer.companies).toHaveLength(count);
+    expect(storedIds()).toEqual(Array.from({ length: kept }, (_, index) => 100 + index));
+  });
+
+  it('publishes the kept companies to the recommended-suppliers view', async () => {
+    const published: (number | undefined)[][] = [];
+    preferences.recommendedCompaniesStream.subscribe((list) =>
+      published.push(list.map((company) => company.id)),
+    );
+    transport.reply({ status: 200, body: nearby(2) });
+    await repository().fetchNearByCompanies('Ventile', en);
+    expect(published).toEqual([[100, 101]]);
+  });
+
+  it('sends the term and the position as decimal texts, a whole number with ".0"', async () => {
+    location.setPosition(48, 16.373819);
+    transport.reply({ status: 200, body: nearby(0) });
+    await repository().fetchNearByCompanies('Ventile', en);
+    expect(transport.requests[0]!.url).toMatch(
+      /search_nearby\?q=Ventile&latitude=48\.0&longitude=16\.373819$/,
+    );
+  });
+
+  test.each<[string, () => void]>([
+    ['an answer without companies', () => transport.reply({ status: 200, body: { total: 0 } })],
+    ['a server error', () => transport.reply({ status: 500, body: {} })],
+    ['no network', () => transport.reply({ networkError: 'Network Error' })],
+    [
+      'an unreadable answer',
+      () => transport.reply({ status: 200, body: { companies: [{ id: 'x' }] } }),
+    ],
+    ['a refused permission', () => location.setPermission('denied', 'denied')],
+    ['a permission refused for good', () => location.setPermission('deniedForever')],
+    ['location services off', () => location.setServiceEnabled(false)],
+    ['no position', () => location.failPosition(new Error('timeout'))],
+  ])('never fails on %s and keeps the stored list', async (_, arrange) => {
+    arrange();
+    transport.replyAlways({ status: 200, body: nearby(0) });
+    const answer = await repository().fetchNearByCompanies('x', en);
+    expect(answer.companies).toEqual([]);
+    expect(storedIds()).toEqual([1]);
+  });
+
+  it('logs a refused permission once and sends no request', async () => {
+    location.setPermission('denied', 'denied');
+    const answer = await repository().fetchNearByCompanies('x', en);
+    expect(answer.total).toBeUndefined();
+    expect(transport.requests).toHaveLength(0);
+    expect(log.mock.calls.filter(([line]) => String(line).includes('Nearby search'))).toEqual([
+      ['Nearby search: Error: Location permissions are denied'],
+    ]);
+  });
+
+  it('does not send the purchaser to the settings when location services are off', async () => {
+    location.setServiceEnabled(false);
+    await repository().fetchNearByCompanies('Pumpen', en);
+    expect(location.calls.openLocationSettings).toBe(0);
+    expect(location.calls.requestPermission).toBe(0);
+  });
+});
+
+describe('quietPositionSource', () => {
+  test.each<[LocationPermission, LocationPermission, string | null, number]>([
+    ['whileInUse', 'whileInUse', null, 0],
+    ['always', 'always', null, 0],
+    ['undetermined', 'whileInUse', null, 1],
+    ['denied', 'whileInUse', null, 1],
+    ['denied', 'denied', 'Location permissions are denied', 1],
+    [
+      'deniedForever',
+      'whileInUse',
+      'Location permissions are permanently denied, we cannot request permissions.',
+      0,
+    ],
+  ])(
+    'with %s, answered %s, fails with %p after %i requests',
+    async (now, answer, failure, requests) => {
+      location.setPermission(now, answer);
+      const reading = quietPositionSource().getGeolocation();
+      if (failure === null) {
+        await expect(reading).resolves.toEqual({ latitude: 53.5511, longitude: 9.9937 });
+        expect(location.accuracies).toEqual(['high']);
+      } else {
+        await expect(reading).rejects.toThrow(failure);
+      }
+      expect(location.calls.requestPermission).toBe(requests);
+      expect(location.calls.openLocationSettings).toBe(0);
+    },
+  );
+});
