@@ -6,10 +6,16 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { createContext, errorBody } from './context';
 import { authPlugin } from './plugins/auth';
+import { companiesPlugin } from './plugins/companies';
 import { configDocumentsPlugin } from './plugins/config_documents';
 import { controlPlugin } from './plugins/control';
+import { favouritesPlugin } from './plugins/favourites';
 import { flagsPlugin } from './plugins/flags';
 import { healthPlugin } from './plugins/health';
+import { mediaPlugin } from './plugins/media';
+import { notificationsPlugin } from './plugins/notifications';
+import { productsPlugin } from './plugins/products';
+import { pushPlugin } from './plugins/push';
 import { sinksPlugin } from './plugins/sinks';
 import { usersPlugin } from './plugins/users';
 import { webPlugin } from './plugins/web';
@@ -53,6 +59,7 @@ const ALLOWED_HEADERS = [
   'application-source',
   'user-source',
   'x-application-id',
+  'device_id',
 ];
 
 export async function buildSandbox(options: SandboxOptions = {}): Promise<FastifyInstance> {
@@ -86,6 +93,12 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   await app.register(flagsPlugin);
   await app.register(sinksPlugin);
   await app.register(usersPlugin);
+  await app.register(notificationsPlugin);
+  await app.register(pushPlugin);
+  await app.register(companiesPlugin);
+  await app.register(productsPlugin);
+  await app.register(favouritesPlugin);
+  await app.register(mediaPlugin);
 
   await app.register(webPlugin, { distDir: options.distDir && resolve(options.distDir) });
   await app.ready();

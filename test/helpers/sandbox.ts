@@ -4,11 +4,13 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { FaultSpec } from '../../sandbox/faults';
+import type { PushBody } from '../../sandbox/plugins/push';
 import type { AnalyticsRecord, CrashRecord } from '../../sandbox/plugins/sinks';
 import { startSandbox, type SandboxOptions } from '../../sandbox/server';
 
 export type { FaultSpec } from '../../sandbox/faults';
 export type { AnalyticsRecord, CrashRecord } from '../../sandbox/plugins/sinks';
+export type { PushBody } from '../../sandbox/plugins/push';
 
 export interface TestSandbox {
   /** Origin, e.g. "http://127.0.0.1:41234". */
@@ -23,6 +25,10 @@ export interface TestSandbox {
   /** Analytics records in arrival order. */
   analyticsEvents(): Promise<AnalyticsRecord[]>;
   crashes(): Promise<CrashRecord[]>;
+  /** Sends a push message to the listening web pages; answers how many got it. */
+  sendPush(message: PushBody): Promise<number>;
+  /** The push tokens of the web pages listening now. */
+  pushListeners(): Promise<string[]>;
   /** Clears faults and sinks and cuts held requests. */
   reset(): Promise<void>;
 }
@@ -62,6 +68,10 @@ export async function startTestSandbox(options: TestSandboxOptions = {}): Promis
       (await call<{ events: AnalyticsRecord[] }>('GET', '/sandbox/analytics')).events,
     crashes: async () =>
       (await call<{ crashes: CrashRecord[] }>('GET', '/sandbox/crashes')).crashes,
+    sendPush: async (message) =>
+      (await call<{ delivered: number }>('POST', '/__control/push', message)).delivered,
+    pushListeners: async () =>
+      (await call<{ tokens: string[] }>('GET', '/__control/push/listeners')).tokens,
     reset: () => call('POST', '/__control/reset'),
   };
 }
