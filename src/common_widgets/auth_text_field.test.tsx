@@ -26,7 +26,13 @@ interface Options {
 }
 
 /** An owner like the sign-up form: it re-renders the field with every change. */
-function Owner({ submitted = false, valid = true, isPassword = false, controller, focusNode }: Options) {
+function Owner({
+  submitted = false,
+  valid = true,
+  isPassword = false,
+  controller,
+  focusNode,
+}: Options) {
   const [ownController] = useState(() => controller ?? new TextEditingController());
   const [ownNode] = useState(() => focusNode ?? new FocusNode());
   const [, setText] = useState('');
@@ -62,7 +68,9 @@ async function settle() {
 }
 
 function labelStyle() {
-  return getAnimatedStyle(screen.getByTestId('authTextField.label', { includeHiddenElements: true }) as never) as {
+  return getAnimatedStyle(
+    screen.getByTestId('authTextField.label', { includeHiddenElements: true }) as never,
+  ) as {
     top: number;
     fontSize: number;
     color: string;

@@ -30,14 +30,17 @@ describe('CustomTextField', () => {
     { submitted: false, valid: false, inError: false },
     { submitted: true, valid: true, inError: false },
     { submitted: true, valid: false, inError: true },
-  ])('submitted $submitted, valid $valid: error look $inError', async ({ submitted, valid, inError }) => {
-    const { input, label, box } = await renderField({ submitted, valid });
+  ])(
+    'submitted $submitted, valid $valid: error look $inError',
+    async ({ submitted, valid, inError }) => {
+      const { input, label, box } = await renderField({ submitted, valid });
 
-    expect(label).toHaveStyle({ color: inError ? AppColors.red : AppColors.grey });
-    expect(input.props.placeholderTextColor).toBe(inError ? AppColors.lightRed : AppColors.grey);
-    expect(box).toHaveStyle({ borderColor: inError ? AppColors.red : FieldColors.border });
-    expect(shadowColor(box)).toBe(inError ? FieldColors.errorShadow : FieldColors.shadow);
-  });
+      expect(label).toHaveStyle({ color: inError ? AppColors.red : AppColors.grey });
+      expect(input.props.placeholderTextColor).toBe(inError ? AppColors.lightRed : AppColors.grey);
+      expect(box).toHaveStyle({ borderColor: inError ? AppColors.red : FieldColors.border });
+      expect(shadowColor(box)).toBe(inError ? FieldColors.errorShadow : FieldColors.shadow);
+    },
+  );
 
   test('a focused field in error keeps the normal border but the red label and shadow', async () => {
     const { input, label, box } = await renderField({ submitted: true, valid: false });
@@ -57,7 +60,11 @@ describe('CustomTextField', () => {
     { props: { textInputType: 'multiline' as const }, height: 125, multiline: true },
     { props: { textInputType: 'multiline' as const, maxLines: 1 }, height: 125, multiline: true },
     { props: { maxLines: 5 }, height: 52, multiline: true },
-    { props: { maxLines: 5, textInputType: 'emailAddress' as const }, height: 52, multiline: false },
+    {
+      props: { maxLines: 5, textInputType: 'emailAddress' as const },
+      height: 52,
+      multiline: false,
+    },
   ])('box height and keyboard for $props', async ({ props, height, multiline }) => {
     const { input, box } = await renderField(props);
 

@@ -21,14 +21,7 @@ import { useControllerText, useFocusNodeTarget, useOwnOrGivenController } from '
 
 /** The keyboard of an input; `multiline` is the keyboard whose enter key starts a new line. */
 export type TextInputType =
-  | 'text'
-  | 'multiline'
-  | 'number'
-  | 'phone'
-  | 'emailAddress'
-  | 'url'
-  | 'name'
-  | 'streetAddress';
+  'text' | 'multiline' | 'number' | 'phone' | 'emailAddress' | 'url' | 'name' | 'streetAddress';
 
 /** The keyboard's action key. */
 export type TextInputAction = 'next' | 'done' | 'search' | 'send' | 'go';

@@ -53,5 +53,8 @@ export function applyFormatters(
   newValue: string,
 ): string {
   if (!formatters) return newValue;
-  return formatters.reduce((text, formatter) => formatter.formatEditUpdate(oldValue, text), newValue);
+  return formatters.reduce(
+    (text, formatter) => formatter.formatEditUpdate(oldValue, text),
+    newValue,
+  );
 }
