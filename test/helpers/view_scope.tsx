@@ -1,0 +1,103 @@
+import { render } from '@testing-library/react-native';
+import React, { type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { BackHandler, Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppLocalizations, AppLocalizationsScope, Locale } from '../../src/utils/localization';
+import { locator } from '../../src/utils/locator';
+import { NavigationService } from '../../src/utils/navigation_service';
+import { RootNavigator } from '../../src/utils/routing/root_navigator';
+
+/** A small English table for view tests; a key that is missing shows as itself. */
+export const TEST_TEXTS: Readonly<Record<string, string>> = {
+  back: 'Back',
+  close: 'Close',
+  menu: 'Menu',
+  moreOptions: 'More options',
+  notifications: 'Notifications',
+  loading: 'Loading',
+  done: 'Done',
+  noInternet: 'No internet connection',
+  checkInternet: 'Please check your connection.',
+  somethingWentWrong: 'Something went wrong',
+  requestSent: 'Request sent',
+  requestSentDescription: 'Suppliers will answer soon.',
+  top_partner: 'Top partner',
+};
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+/** The providers a view finds at the app's root: safe area and translations. */
+export function ViewScope({
+  children,
+  texts = TEST_TEXTS,
+  languageCode = 'en',
+}: {
+  children: ReactNode;
+  texts?: Readonly<Record<string, string>>;
+  languageCode?: string;
+}) {
+  return (
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <AppLocalizationsScope
+        localizations={AppLocalizations.withTable(new Locale(languageCode), texts)}
+      >
+        {children}
+      </AppLocalizationsScope>
+    </SafeAreaProvider>
+  );
+}
+
+/** Renders a view inside the root's providers. */
+export function renderView(view: ReactElement, texts?: Readonly<Record<string, string>>) {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <ViewScope texts={texts}>{children}</ViewScope>
+  );
+  return render(view, { wrapper });
+}
+
+/**
+ * Renders the root stack with `home` as its first page and registers its navigation service,
+ * so views can push pages, overlays and dialogs as in the app.
+ */
+export async function renderWithNavigator(
+  home: ComponentType,
+  texts?: Readonly<Record<string, string>>,
+): Promise<NavigationService> {
+  const navigation = new NavigationService();
+  locator.registerSingleton(NavigationService, navigation);
+  await render(
+    <ViewScope texts={texts}>
+      <RootNavigator navigation={navigation} home={home} />
+    </ViewScope>,
+  );
+  return navigation;
+}
+
+/** Makes `Platform.OS` answer `os` until the returned function restores it. */
+export function setPlatformOS(os: typeof Platform.OS): () => void {
+  const original = Platform.OS;
+  Object.defineProperty(Platform, 'OS', { configurable: true, get: () => os });
+  return () => Object.defineProperty(Platform, 'OS', { configurable: true, get: () => original });
+}
+
+/**
+ * Stands in for Android's back button (the iOS preset's BackHandler does nothing): listeners
+ * run newest first until one handles the press, as on the device. Returns the press.
+ */
+export function fakeHardwareBack(): () => boolean {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.push(handler);
+    return {
+      remove: () => {
+        const index = handlers.indexOf(handler);
+        if (index >= 0) handlers.splice(index, 1);
+      },
+    };
+  });
+  return () => [...handlers].reverse().some((handler) => handler() === true);
+}
