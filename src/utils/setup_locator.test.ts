@@ -1,4 +1,5 @@
 import { AuthBloc } from '@/modules/authentication/auth_bloc';
+import { HomeBloc } from '@/modules/home/home_bloc';
 import { TranslationRepository } from '@/repos/translation_repository';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { RemoteConfigService } from '@/services/remote_config_service';
@@ -25,6 +26,7 @@ describe('setupLocator', () => {
   test.each([
     ['AuthBloc', AuthBloc],
     ['Utilities', Utilities],
+    ['HomeBloc', HomeBloc],
     ['AnalyticsService', AnalyticsService],
     ['NavigationService', NavigationService],
     ['TranslationRepository', TranslationRepository],

@@ -1,4 +1,6 @@
 import { AuthBloc } from '@/modules/authentication/auth_bloc';
+import { HomeBloc } from '@/modules/home/home_bloc';
+import { SingleListenerStream } from './state';
 import { TranslationRepository } from '@/repos/translation_repository';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { RemoteConfigService } from '@/services/remote_config_service';
@@ -20,6 +22,10 @@ export async function setupLocator(): Promise<void> {
   locator.registerSingleton(SharedPreferencesService, preferences);
   locator.registerLazySingleton(AuthBloc, () => new AuthBloc(preferences));
   locator.registerLazySingleton(Utilities, () => new Utilities());
+  locator.registerLazySingleton(
+    HomeBloc,
+    () => new HomeBloc(0, new SingleListenerStream<number>()),
+  );
   locator.registerLazySingleton(AnalyticsService, () => new AnalyticsService());
   locator.registerLazySingleton(NavigationService, () => navigationService);
   locator.registerLazySingleton(TranslationRepository, () => new TranslationRepository());
