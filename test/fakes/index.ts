@@ -21,6 +21,8 @@ import { networkInspector } from './network_inspector';
 import { authSession } from './auth_session';
 import { location } from './location';
 import { pushMessaging } from './push_messaging';
+import { sqlite } from './sqlite';
+import { hashing } from './hashing';
 
 export { configDocuments, connectivity, nativeHost, preferencesStore, remoteFlags, secureStore };
 export {
@@ -36,6 +38,7 @@ export {
 };
 
 export { networkInspector, authSession, location, pushMessaging };
+export { sqlite, hashing };
 export { analytics, appEvents, appLifecycle, crashReporter };
 
 /** Every platform fake; a new fake is added here and in test/setup.ts. */
@@ -63,6 +66,8 @@ const fakes: readonly { reset(): void }[] = [
   authSession,
   location,
   pushMessaging,
+  sqlite,
+  hashing,
 ];
 
 export function resetAllFakes(): void {
