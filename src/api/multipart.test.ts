@@ -1,3 +1,5 @@
+import { formParts } from '@test/helpers/form_data';
+
 import { formFields, multipartForm } from './multipart';
 
 describe('formFields', () => {
@@ -45,15 +47,11 @@ describe('multipartForm', () => {
       ],
       [['files', { value: new Blob(['%PDF'], { type: 'application/pdf' }), fileName: 'x.pdf' }]],
     );
-    const entries = [...form.entries()];
-    expect(entries.slice(0, 3)).toEqual([
-      ['a', '1'],
-      ['b', '2'],
-      ['a', '3'],
+    expect(await formParts(form)).toEqual([
+      { name: 'a', value: '1' },
+      { name: 'b', value: '2' },
+      { name: 'a', value: '3' },
+      { name: 'files', fileName: 'x.pdf', type: 'application/pdf', text: '%PDF' },
     ]);
-    const [field, file] = entries[3]!;
-    expect(field).toBe('files');
-    expect((file as File).name).toBe('x.pdf');
-    expect(await (file as File).text()).toBe('%PDF');
   });
 });
