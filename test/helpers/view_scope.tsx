@@ -3,6 +3,7 @@ import React, { type ComponentType, type ReactElement, type ReactNode } from 're
 import { BackHandler, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AnalyticsService } from '../../src/services/analytics';
 import { AppLocalizations, AppLocalizationsScope, Locale } from '../../src/utils/localization';
 import { locator } from '../../src/utils/locator';
 import { NavigationService } from '../../src/utils/navigation_service';
@@ -100,4 +101,17 @@ export function fakeHardwareBack(): () => boolean {
     };
   });
   return () => [...handlers].reverse().some((handler) => handler() === true);
+}
+
+/** An analytics facade with fixed default parameters; its events land in the analytics fake. */
+export function testAnalyticsService(): AnalyticsService {
+  return new AnalyticsService({
+    isProduction: () => true,
+    now: () => new Date(2024, 0, 1, 12, 0, 0, 0),
+    isTablet: () => false,
+    userId: () => 'u-1',
+    appVersion: () => '2.4.0',
+    userEmail: () => undefined,
+    isTestAccount: async () => false,
+  });
 }
