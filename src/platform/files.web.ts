@@ -17,4 +17,33 @@ export const files: Files = {
   async uploadPart(path, name, type) {
     return { value: new Blob([await read(path)], { type }), fileName: name };
   },
+
+  // The web build keeps no files of its own: remote files come from the browser's cache.
+  cacheDirectory() {
+    return '';
+  },
+
+  isOwnFile(path) {
+    return path.startsWith('blob:');
+  },
+
+  async makeDirectory() {},
+
+  async list() {
+    return [];
+  },
+
+  async exists() {
+    return false;
+  },
+
+  async download(url) {
+    throw new Error(`The web build does not download files (${url})`);
+  },
+
+  async move(from) {
+    throw new Error(`The web build does not move files (${from})`);
+  },
+
+  async delete() {},
 };

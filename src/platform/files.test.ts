@@ -1,0 +1,43 @@
+import type { Files } from './files';
+
+describe('the device module', () => {
+  function load(): Files {
+    jest.doMock('expo-file-system', () => ({
+      File: class {},
+      Directory: class {},
+      Paths: {
+        cache: { uri: 'file:///data/user/0/app/cache/' },
+        document: { uri: 'file:///data/user/0/app/files/' },
+      },
+    }));
+    let module: { files: Files } | undefined;
+    jest.isolateModules(() => {
+      module = jest.requireActual('./files');
+    });
+    return module!.files;
+  }
+
+  afterEach(() => jest.dontMock('expo-file-system'));
+
+  test('names the cache folder without its trailing slash', () => {
+    expect(load().cacheDirectory()).toBe('file:///data/user/0/app/cache');
+  });
+
+  test.each([
+    ['/data/user/0/app/cache/DocumentPicker/offer.pdf', true],
+    ['file:///data/user/0/app/cache/offer%20v2.pdf', true],
+    ['file:///data/user/0/app/files/chat/plan.pdf', true],
+    // Outside the app's folders, or leading out of them.
+    ['/data/user/0/app/cache', false],
+    ['/data/user/0/app/cache-other/x.pdf', false],
+    ['/data/user/0/app/cache/../shared_prefs/tokens.xml', false],
+    ['file:///data/user/0/app/cache/%2e%2e/databases/x.db', false],
+    ['/sdcard/Download/x.pdf', false],
+    ['content://downloads/x.pdf', false],
+    ['https://cdn.example.com/cache/x.pdf', false],
+    ['offer.pdf', false],
+    ['', false],
+  ])('%j is one of the app’s own files: %s', (path, own) => {
+    expect(load().isOwnFile(path)).toBe(own);
+  });
+});
