@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { JsonFormatError } from '@/models/json_reader';
 import { LegalModel, LegalType, legalTypeText } from '@/models/legal/legal_model';
 
@@ -45,5 +47,19 @@ describe('LegalModel', () => {
       expect(() => read(json)).toThrow(JsonFormatError);
       expect(() => read(json)).toThrow(message);
     }
+  });
+
+  it('round trips any configuration document through its stored text, key order included', () => {
+    const names = fc.oneof(fc.constantFrom(...Object.values(LegalType)), fc.string());
+    fc.assert(
+      fc.property(names, fc.string(), (name, address) => {
+        const document = LegalModel.fromDatabaseJson({ type: name, url: address });
+        const stored = JSON.stringify(document.toJson());
+        expect(Object.keys(JSON.parse(stored) as object)).toEqual(['type', 'url']);
+        const back = LegalModel.fromJson(JSON.parse(stored));
+        expect(back).toEqual(document);
+        expect(LegalModel.fromJson(back.toJson())).toEqual(document);
+      }),
+    );
   });
 });

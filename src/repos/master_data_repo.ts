@@ -1,0 +1,20 @@
+import { MasterDataService } from '@/services/master_data_service';
+import { SharedPreferencesService } from '@/services/shared_preferences_service';
+import type { Locale } from '@/utils/localization/locale';
+import { locator } from '@/utils/locator';
+
+/** Loads the back end's master data into the preferences, where `Utilities.getMasterData` reads it. */
+export class MasterDataRepo {
+  constructor(
+    private readonly preferences: SharedPreferencesService = locator.get(SharedPreferencesService),
+    private readonly service: MasterDataService = new MasterDataService(),
+  ) {}
+
+  /**
+   * Stores the answer. A failed call or an unreadable answer stores nothing and reaches the
+   * caller, so the model stored before (or the built-in defaults) stays in use.
+   */
+  async getMasterData(locale: Locale): Promise<void> {
+    this.preferences.saveMasterData(await this.service.getMasterData(locale));
+  }
+}
