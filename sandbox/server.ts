@@ -14,9 +14,12 @@ import { flagsPlugin } from './plugins/flags';
 import { healthPlugin } from './plugins/health';
 import { mediaPlugin } from './plugins/media';
 import { notificationsPlugin } from './plugins/notifications';
+import { placesPlugin } from './plugins/places';
 import { productsPlugin } from './plugins/products';
 import { pushPlugin } from './plugins/push';
+import { searchPlugin } from './plugins/search';
 import { sinksPlugin } from './plugins/sinks';
+import { suggestionsPlugin } from './plugins/suggestions';
 import { usersPlugin } from './plugins/users';
 import { webPlugin } from './plugins/web';
 
@@ -99,6 +102,9 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   await app.register(productsPlugin);
   await app.register(favouritesPlugin);
   await app.register(mediaPlugin);
+  await app.register(searchPlugin);
+  await app.register(suggestionsPlugin);
+  await app.register(placesPlugin);
 
   await app.register(webPlugin, { distDir: options.distDir && resolve(options.distDir) });
   await app.ready();
