@@ -1,6 +1,7 @@
 import { AuthBloc } from '@/modules/authentication/auth_bloc';
 import { HomeBloc } from '@/modules/home/home_bloc';
 import { SingleListenerStream } from './state';
+import { BookmarksRepository, bookmarksSyncStep } from '@/repos/bookmarks_repository';
 import { TranslationRepository } from '@/repos/translation_repository';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { RemoteConfigService } from '@/services/remote_config_service';
@@ -20,7 +21,12 @@ export async function setupLocator(): Promise<void> {
   const navigationService = new NavigationService();
 
   locator.registerSingleton(SharedPreferencesService, preferences);
-  locator.registerLazySingleton(AuthBloc, () => new AuthBloc(preferences));
+  locator.registerLazySingleton(AuthBloc, () => {
+    const authBloc = new AuthBloc(preferences);
+    // After every sign-in and sign-out, in this order.
+    authBloc.addSyncStep(bookmarksSyncStep());
+    return authBloc;
+  });
   locator.registerLazySingleton(Utilities, () => new Utilities());
   locator.registerLazySingleton(
     HomeBloc,
@@ -28,6 +34,7 @@ export async function setupLocator(): Promise<void> {
   );
   locator.registerLazySingleton(AnalyticsService, () => new AnalyticsService());
   locator.registerLazySingleton(NavigationService, () => navigationService);
+  locator.registerLazySingleton(BookmarksRepository, () => new BookmarksRepository(preferences));
   locator.registerLazySingleton(TranslationRepository, () => new TranslationRepository());
   locator.registerLazySingleton(RemoteConfigService, () => new RemoteConfigService());
 }
