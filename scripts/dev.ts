@@ -22,6 +22,7 @@ async function run(): Promise<void> {
       KWX_STAGING_API_ORIGIN: origin,
       KWX_STAGING_WEB_ORIGIN: origin,
       KWX_SANDBOX_ORIGIN: origin,
+      KWX_PLACES_ORIGIN: origin,
     },
   });
   const stop = () => {

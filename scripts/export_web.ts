@@ -12,7 +12,15 @@ export function exportWeb(outputDir = webDist, extraEnv: Record<string, string> 
     {
       cwd: join(__dirname, '..'),
       stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', KWX_FLAVOR: 'staging', ...extraEnv },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        KWX_FLAVOR: 'staging',
+        // The sandbox that serves the export plays the place service too.
+        KWX_PLACES_ORIGIN: process.env.KWX_PLACES_ORIGIN ?? 'origin',
+        ...extraEnv,
+      },
     },
   );
   if (result.status !== 0) {
