@@ -1,0 +1,40 @@
+import { locator } from '@/utils/locator';
+
+import type { FileCacheOptions } from './file_cache_manager';
+import { isRemoteAddress, NotRemoteAddressError } from './remote_address';
+
+export { isRemoteAddress, NotRemoteAddressError } from './remote_address';
+export type { FileCacheOptions } from './file_cache_manager';
+
+let shared: FileCacheManager | undefined;
+
+/**
+ * The web build's file cache is the browser's own HTTP cache: a remote address is served as
+ * it is, and the browser keeps and revalidates what it loads.
+ */
+export class FileCacheManager {
+  constructor(_options: FileCacheOptions = {}) {}
+
+  static get shared(): FileCacheManager {
+    if (locator.isRegistered(FileCacheManager)) return locator.get(FileCacheManager);
+    shared ??= new FileCacheManager();
+    return shared;
+  }
+
+  async getSingleFile(url: string): Promise<string> {
+    if (!isRemoteAddress(url)) throw new NotRemoteAddressError(url);
+    return url;
+  }
+
+  async getFileFromCache(url: string): Promise<string | undefined> {
+    return isRemoteAddress(url) ? url : undefined;
+  }
+
+  peek(url: string): string | undefined {
+    return isRemoteAddress(url) ? url : undefined;
+  }
+
+  async removeFile(_url: string): Promise<void> {}
+
+  async emptyCache(): Promise<void> {}
+}
