@@ -12,7 +12,7 @@ describe('the device module', () => {
     }));
     let module: { files: Files } | undefined;
     jest.isolateModules(() => {
-      module = jest.requireActual('./files');
+      module = jest.requireActual<{ files: Files }>('./files');
     });
     return module!.files;
   }
@@ -39,5 +39,38 @@ describe('the device module', () => {
     ['', false],
   ])('%j is one of the app’s own files: %s', (path, own) => {
     expect(load().isOwnFile(path)).toBe(own);
+  });
+});
+
+describe('the device module writing a file', () => {
+  test('creates the file with its folders, replacing one that exists, then writes the bytes', async () => {
+    const calls: unknown[] = [];
+    jest.doMock('expo-file-system', () => ({
+      File: class {
+        constructor(readonly uri: string) {
+          calls.push(['new', uri]);
+        }
+        create(options: unknown) {
+          calls.push(['create', options]);
+        }
+        write(content: unknown) {
+          calls.push(['write', content]);
+        }
+      },
+      Directory: class {},
+      Paths: { cache: { uri: 'file:///c/' }, document: { uri: 'file:///d/' } },
+    }));
+    let module: { files: Files } | undefined;
+    jest.isolateModules(() => {
+      module = jest.requireActual<{ files: Files }>('./files');
+    });
+    const bytes = new Uint8Array([1, 2, 3]);
+    await module!.files.writeBytes('/c/chat/a.pdf', bytes);
+    expect(calls).toEqual([
+      ['new', 'file:///c/chat/a.pdf'],
+      ['create', { intermediates: true, overwrite: true }],
+      ['write', bytes],
+    ]);
+    jest.dontMock('expo-file-system');
   });
 });

@@ -65,6 +65,12 @@ export const files: Files = {
     const file = new File(fileUri(path));
     if (file.exists) file.delete();
   },
+
+  async writeBytes(path, bytes) {
+    const file = new File(fileUri(path));
+    file.create({ intermediates: true, overwrite: true });
+    file.write(bytes);
+  },
 };
 
 function withoutTrailingSlash(uri: string): string {

@@ -46,4 +46,8 @@ export const files: Files = {
   },
 
   async delete() {},
+
+  async writeBytes(path) {
+    throw new Error(`The web build does not write files (${path})`);
+  },
 };

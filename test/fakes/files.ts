@@ -33,6 +33,7 @@ class FakeFiles implements Files {
   private readonly served = new Map<string, Served>();
   private readonly sizes = new Map<string, number>();
   private readonly contents = new Map<string, Uint8Array<ArrayBuffer>>();
+  private writeError: Error | null = null;
 
   async size(path: string): Promise<number> {
     this.reads.push(path);
@@ -102,7 +103,17 @@ class FakeFiles implements Files {
     this.removeFile(plain(path));
   }
 
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    if (this.writeError) throw this.writeError;
+    this.addFileWithContent(plain(path), bytes);
+  }
+
   // Controls.
+
+  /** Every later write fails with `error` (a full disk, say), until `reset`. */
+  failWrites(error: Error = new Error('ENOSPC: no space left on device')): void {
+    this.writeError = error;
+  }
 
   /** Downloads of `url` write `content`. */
   serve(url: string, content: Uint8Array | string): void {
@@ -166,6 +177,7 @@ class FakeFiles implements Files {
     this.served.clear();
     this.sizes.clear();
     this.contents.clear();
+    this.writeError = null;
   }
 }
 

@@ -40,6 +40,8 @@ export interface Files {
   move(from: string, to: string): Promise<void>;
   /** Deletes a file; nothing when there is none. */
   delete(path: string): Promise<void>;
+  /** Writes the bytes to the file `path`, creating it and its folders or replacing it. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
 }
 
 /** Whether a path has a "." or ".." segment, which could lead out of the folder it names. */
