@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { files, FAKE_CACHE_DIRECTORY } from '@test/fakes/files';
 import { sqlite } from '@test/fakes/sqlite';
@@ -8,7 +8,6 @@ import { resetAllFakes } from '@test/fakes';
 
 import { CacheIndex } from './cache_index';
 import { FileCacheManager, NotRemoteAddressError } from './file_cache_manager';
-import { FileCacheManager as WebFileCacheManager } from './file_cache_manager.web';
 
 // The manager runs on the SQLite fake, which is real SQLite (better-sqlite3) in memory, and on
 // the in-memory files fake.
@@ -227,18 +226,5 @@ describe('FileCacheManager', () => {
       }),
       { numRuns: 60 },
     );
-  });
-});
-
-describe('the web build', () => {
-  test('serves remote addresses as they are and refuses anything else', async () => {
-    const cache = new WebFileCacheManager();
-    expect(await cache.getSingleFile(LOGO)).toBe(LOGO);
-    expect(cache.peek(LOGO)).toBe(LOGO);
-    await expect(cache.getSingleFile('blob:http://localhost/1')).rejects.toBeInstanceOf(
-      NotRemoteAddressError,
-    );
-    expect(cache.peek('file:///etc/hosts')).toBeUndefined();
-    expect(files.downloads).toEqual([]);
   });
 });

@@ -1,6 +1,5 @@
 import { locator } from '@/utils/locator';
 
-import type { FileCacheOptions } from './file_cache_manager';
 import { isRemoteAddress, NotRemoteAddressError } from './remote_address';
 
 export { isRemoteAddress, NotRemoteAddressError } from './remote_address';
@@ -13,8 +12,6 @@ let shared: FileCacheManager | undefined;
  * it is, and the browser keeps and revalidates what it loads.
  */
 export class FileCacheManager {
-  constructor(_options: FileCacheOptions = {}) {}
-
   static get shared(): FileCacheManager {
     if (locator.isRegistered(FileCacheManager)) return locator.get(FileCacheManager);
     shared ??= new FileCacheManager();
