@@ -1,0 +1,37 @@
+import { ApiClient } from '@/api/api_client';
+import type { ApiResponse, ApiResponseList } from '@/api/api_response';
+import { authorizationHeader } from '@/api/authorization_header';
+import { endpoint } from '@/api/endpoint';
+import type { ContactFormModel } from '@/models/contact_request/contact_form_model';
+import type { Locale } from '@/utils/localization/locale';
+
+import type { AuthorizationHeaders } from './search_service';
+
+export const CONTACT_FORM_MESSAGES = '/mobile/public_api/contact-form/messages';
+
+/** The contact form to suppliers, and the suppliers recommended next to one. */
+export class ContactFormService extends ApiClient {
+  constructor(private readonly authorizationHeaders: AuthorizationHeaders = authorizationHeader) {
+    super();
+  }
+
+  /** Any 2xx answer; the caller decides what counts as sent. */
+  async sendRequest(model: ContactFormModel): Promise<ApiResponse> {
+    return this.post(await this.authorizationHeaders(), model.toJson(), CONTACT_FORM_MESSAGES);
+  }
+
+  async fetchRecommendedSuppliers(
+    companyId: number,
+    locale: Locale,
+    count: number,
+  ): Promise<ApiResponseList> {
+    return this.getList({
+      endpoint: endpoint`/mobile/public_api/suppliers/${companyId}/recommendations/suppliers`,
+      queryParams: { numberOfRecommendation: String(count) },
+      additionalHeaders: {
+        ...(await this.authorizationHeaders()),
+        'Accept-Language': locale.languageCode,
+      },
+    });
+  }
+}
