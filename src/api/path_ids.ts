@@ -28,3 +28,11 @@ export function listId(value: string | undefined, what = 'favourite list id'): s
   if (value === undefined || !LIST_ID.test(value)) throw new InvalidIdException(what);
   return value;
 }
+
+const OPAQUE_ID = /^[A-Za-z0-9_-]{1,128}$/;
+
+/** A request's hash id or a conversation id: letters, digits, "-" and "_". */
+export function opaqueId(value: string | undefined, what: string): string {
+  if (value === undefined || !OPAQUE_ID.test(value)) throw new InvalidIdException(what);
+  return value;
+}
