@@ -18,49 +18,17 @@ import { HomeBloc } from '@/modules/home/home_bloc';
 
 import { employeeCounts, monetaryValues, supplierTypes, translate } from './constants/constants';
 import { Locale } from './localization/locale';
+import { MediaType, mediaTypeOf } from './media_type';
 import { locator } from './locator';
 import { SizeConfig } from './size_config';
 import { seededStream } from './state';
+
+export { MediaType } from './media_type';
 
 /** One attachment may have at most this many bytes. */
 export const MAX_FILE_SIZE_BYTES = 5_000_000;
 /** All attachments of one request together may have at most this many bytes. */
 export const MAX_TOTAL_FILES_SIZE_BYTES = 25_000_000;
-
-/** A MIME type as type and subtype; its text form is "type/subtype". */
-export class MediaType {
-  constructor(
-    readonly type: string,
-    readonly subtype: string,
-  ) {}
-
-  get mimeType(): string {
-    return `${this.type}/${this.subtype}`;
-  }
-
-  toString(): string {
-    return this.mimeType;
-  }
-}
-
-const MEDIA_TYPES: Readonly<Record<string, string>> = {
-  xls: 'application/vnd.ms-excel',
-  xlsx: 'application/vnd.ms-excel',
-  pdf: 'application/pdf',
-  csv: 'application/csv',
-  png: 'image/png',
-  jpeg: 'image/jpeg',
-  jpg: 'image/jpg',
-  doc: 'application/msword',
-  docx: 'application/msword',
-  ppt: 'application/vnd.ms-powerpoint',
-  pptx: 'application/vnd.ms-powerpoint',
-  // OpenDocument files carry their own types, not those of the Office formats.
-  odt: 'application/vnd.oasis.opendocument.text',
-  odp: 'application/vnd.oasis.opendocument.presentation',
-  ods: 'application/vnd.oasis.opendocument.spreadsheet',
-  zip: 'application/zip',
-};
 
 const EMPLOYEE_COUNTS: Readonly<Record<string, string>> = {
   '1 - 9': 'ONE_TO_NINE',
@@ -397,10 +365,7 @@ export class Utilities {
 
   /** By the text after the last "." (lower case only); absent for other extensions. */
   static getMediaType(path: string): MediaType | undefined {
-    const mime = MEDIA_TYPES[path.substring(path.lastIndexOf('.') + 1)];
-    if (mime === undefined) return undefined;
-    const [type = '', subtype = ''] = mime.split('/');
-    return new MediaType(type, subtype);
+    return mediaTypeOf(path);
   }
 
   static isPdfFileFromUrl(path: string): boolean {
