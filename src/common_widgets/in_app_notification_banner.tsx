@@ -1,4 +1,4 @@
-import React, { useContext, useEffect, useRef } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -20,7 +20,7 @@ export function InAppNotificationBanner({ title, body, onPress }: InAppNotificat
   const localizations = useAppLocalizations();
   // Without a provider (previews, view tests) the banner sits at the very top.
   const insets = useContext(SafeAreaInsetsContext);
-  const offset = useRef(new Animated.Value(-(HEIGHT + (insets?.top ?? 0)))).current;
+  const [offset] = useState(() => new Animated.Value(-(HEIGHT + (insets?.top ?? 0))));
 
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
