@@ -2,6 +2,8 @@
 // module or outside facility is reached from a test. Tests drive the fakes through their
 // controls: import them from '@test/fakes/<name>' (the same objects src/ receives).
 // To test a real web variant, import '<name>.web' explicitly; only the bare path is mocked.
+// Reanimated's worklets run on the JavaScript thread in tests.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('../src/platform/app_events', () => jest.requireActual('./fakes/app_events'));
 jest.mock('../src/platform/crash_reporter', () => jest.requireActual('./fakes/crash_reporter'));
 jest.mock('../src/platform/app_lifecycle', () => jest.requireActual('./fakes/app_lifecycle'));

@@ -9,8 +9,6 @@ import { AuthTextField, HIDE_ICON, SHOW_ICON } from './auth_text_field';
 import { FocusNode } from './focus_node';
 import { TextEditingController } from './text_editing_controller';
 
-// The JS stand-in of the worklet runtime, so animations run in Jest.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 
 const localizations = AppLocalizations.withTable(new Locale('en'), {
   showPassword: 'Show password',

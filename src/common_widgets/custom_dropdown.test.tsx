@@ -5,8 +5,6 @@ import { AppLocalizations, AppLocalizationsScope, Locale } from '@/utils/localiz
 
 import { CustomDropdown } from './custom_dropdown';
 
-// The JS stand-in of the worklet runtime, so animations run in Jest.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -8,8 +8,6 @@ import { AppColors } from '@/utils/theme/app_colors';
 import { CustomSegmentControlBorder } from './custom_segment_control_border';
 import { SEGMENT_SLIDE_MS } from './segment_selection';
 
-// The JS stand-in of the worklet runtime, so animations run in Jest.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

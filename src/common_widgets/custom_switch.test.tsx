@@ -12,8 +12,6 @@ import {
   type CustomSwitchProps,
 } from './custom_switch';
 
-// The JS stand-in of the worklet runtime, so animations run in Jest.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -13,8 +13,6 @@ import {
 import { ExpandableController } from './expandable_controller';
 import { ExpandableThemeData } from './expandable_theme_data';
 
-// The JS stand-in of the worklet runtime, so animations run in Jest.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -4,8 +4,6 @@ import {
   ExpandableThemeData,
 } from './expandable_theme_data';
 
-// The JS stand-in of the worklet runtime, which the animation library's curves load.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 
 const defaults = ExpandableThemeData.defaults;
 

@@ -5,8 +5,6 @@ import { Keyboard, Text } from 'react-native';
 import { ExpandableController } from './expandable_controller';
 import { ARROW_DOWN, ARROW_UP, ExpandableWidget } from './expandable_widget';
 
-// The JS stand-in of the worklet runtime, so animations run in Jest.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
