@@ -11,6 +11,7 @@ import { configDocumentsPlugin } from './plugins/config_documents';
 import { controlPlugin } from './plugins/control';
 import { favouritesPlugin } from './plugins/favourites';
 import { flagsPlugin } from './plugins/flags';
+import { geocodingPlugin } from './plugins/geocoding';
 import { healthPlugin } from './plugins/health';
 import { mediaPlugin } from './plugins/media';
 import { notificationsPlugin } from './plugins/notifications';
@@ -98,6 +99,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   await app.register(usersPlugin);
   await app.register(notificationsPlugin);
   await app.register(pushPlugin);
+  await app.register(geocodingPlugin);
   await app.register(companiesPlugin);
   await app.register(productsPlugin);
   await app.register(favouritesPlugin);

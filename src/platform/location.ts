@@ -5,8 +5,10 @@ import type { Location, LocationPermission, PositionAccuracy } from './shared/lo
 
 export type {
   DevicePosition,
+  GeoPoint,
   Location,
   LocationPermission,
+  Placemark,
   PositionAccuracy,
 } from './shared/location';
 export { permitsPosition } from './shared/location';
@@ -52,5 +54,18 @@ export const location: Location = {
     } else {
       await Linking.openSettings();
     }
+  },
+  async geocode(address) {
+    const found = await ExpoLocation.geocodeAsync(address);
+    return found.map(({ latitude, longitude }) => ({ latitude, longitude }));
+  },
+  async reverseGeocode({ latitude, longitude }) {
+    const places = await ExpoLocation.reverseGeocodeAsync({ latitude, longitude });
+    return places.map((place) => ({
+      locality: place.city ?? null,
+      country: place.country ?? null,
+      isoCountryCode: place.isoCountryCode ?? null,
+      postalCode: place.postalCode ?? null,
+    }));
   },
 };

@@ -1,9 +1,12 @@
-import type { Location, LocationPermission } from './shared/location';
+import { nativeHost } from './native_host';
+import type { GeoPoint, Location, LocationPermission, Placemark } from './shared/location';
 
 export type {
   DevicePosition,
+  GeoPoint,
   Location,
   LocationPermission,
+  Placemark,
   PositionAccuracy,
 } from './shared/location';
 export { permitsPosition } from './shared/location';
@@ -33,6 +36,15 @@ function readPosition(options: PositionOptions): Promise<GeolocationPosition> {
   );
 }
 
+// Browsers have no geocoder; the web build asks the sandbox's, which knows the sample places.
+async function sandboxGeocoder<T>(path: string, query: Record<string, string>): Promise<T[]> {
+  const url = `${nativeHost.buildConfig().sandboxOrigin}/sandbox/${path}?${new URLSearchParams(query).toString()}`;
+  const response = await fetch(url, { headers: { Accept: 'application/json' } });
+  if (!response.ok) throw new Error(`Geocoding failed: HTTP ${response.status}`);
+  const body = (await response.json()) as { results?: T[] };
+  return Array.isArray(body.results) ? body.results : [];
+}
+
 export const location: Location = {
   async isServiceEnabled() {
     return geolocation() !== undefined;
@@ -57,4 +69,13 @@ export const location: Location = {
   },
   // A page cannot open the browser's or the system's settings.
   async openLocationSettings() {},
+  geocode(address) {
+    return sandboxGeocoder<GeoPoint>('geocode', { address });
+  },
+  reverseGeocode({ latitude, longitude }) {
+    return sandboxGeocoder<Placemark>('reverse-geocode', {
+      latitude: String(latitude),
+      longitude: String(longitude),
+    });
+  },
 };

@@ -1,18 +1,29 @@
 import {
   permitsPosition,
   type DevicePosition,
+  type GeoPoint,
   type Location,
   type LocationPermission,
+  type Placemark,
   type PositionAccuracy,
 } from '../../src/platform/shared/location';
 
 export type {
   DevicePosition,
+  GeoPoint,
   Location,
   LocationPermission,
+  Placemark,
   PositionAccuracy,
 } from '../../src/platform/shared/location';
 export { permitsPosition } from '../../src/platform/shared/location';
+
+const HAMBURG_PLACE: Placemark = {
+  locality: 'Hamburg',
+  country: 'Deutschland',
+  isoCountryCode: 'DE',
+  postalCode: '20095',
+};
 
 const HAMBURG: DevicePosition = {
   latitude: 53.5511,
@@ -32,9 +43,17 @@ class FakeLocation implements Location {
   private answer: LocationPermission = 'whileInUse';
   private position: DevicePosition = { ...HAMBURG };
   private positionError: Error | null = null;
+  /** Addresses the geocoder knows (compared case-insensitively); others give no result. */
+  private readonly addresses = new Map<string, GeoPoint[]>();
+  /** What the geocoder names for any point. */
+  private places: Placemark[] = [{ ...HAMBURG_PLACE }];
+  private geocoderError: Error | null = null;
   /** How often each operation ran, for tests of what a caller asked for. */
   readonly calls = { requestPermission: 0, currentPosition: 0, openLocationSettings: 0 };
   readonly accuracies: PositionAccuracy[] = [];
+  /** Addresses and points given to the geocoder, in order. */
+  readonly geocoded: string[] = [];
+  readonly reverseGeocoded: GeoPoint[] = [];
 
   async isServiceEnabled(): Promise<boolean> {
     return this.serviceEnabled;
@@ -65,6 +84,18 @@ class FakeLocation implements Location {
     this.calls.openLocationSettings += 1;
   }
 
+  async geocode(address: string): Promise<GeoPoint[]> {
+    this.geocoded.push(address);
+    if (this.geocoderError) throw this.geocoderError;
+    return (this.addresses.get(address.trim().toLowerCase()) ?? []).map((point) => ({ ...point }));
+  }
+
+  async reverseGeocode(point: GeoPoint): Promise<Placemark[]> {
+    this.reverseGeocoded.push({ ...point });
+    if (this.geocoderError) throw this.geocoderError;
+    return this.places.map((place) => ({ ...place }));
+  }
+
   // Controls.
 
   setServiceEnabled(enabled: boolean): void {
@@ -86,7 +117,27 @@ class FakeLocation implements Location {
     this.positionError = error;
   }
 
+  /** The geocoder finds these points for the address. */
+  setAddress(address: string, ...points: GeoPoint[]): void {
+    this.addresses.set(address.trim().toLowerCase(), points);
+  }
+
+  /** The geocoder names these places for any point. */
+  setPlaces(...places: Placemark[]): void {
+    this.places = places;
+  }
+
+  /** Geocoding fails with this error (no network, say) until reset. */
+  failGeocoder(error: Error = new Error('Geocoder unavailable')): void {
+    this.geocoderError = error;
+  }
+
   reset(): void {
+    this.addresses.clear();
+    this.places = [{ ...HAMBURG_PLACE }];
+    this.geocoderError = null;
+    this.geocoded.length = 0;
+    this.reverseGeocoded.length = 0;
     this.serviceEnabled = true;
     this.permission = 'whileInUse';
     this.answer = 'whileInUse';

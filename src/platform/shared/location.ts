@@ -12,6 +12,22 @@ export interface DevicePosition {
   timestamp: number | null;
 }
 
+/** A point on the map. */
+export interface GeoPoint {
+  latitude: number;
+  longitude: number;
+}
+
+/** A place the geocoder names for a point; a part it does not know is null. */
+export interface Placemark {
+  /** The town or city. */
+  locality: string | null;
+  /** The country's name in the device language. */
+  country: string | null;
+  isoCountryCode: string | null;
+  postalCode: string | null;
+}
+
 export interface Location {
   /** Whether the device's location services are switched on. */
   isServiceEnabled(): Promise<boolean>;
@@ -23,6 +39,10 @@ export interface Location {
   currentPosition(accuracy: PositionAccuracy): Promise<DevicePosition>;
   /** Opens the system's location settings. */
   openLocationSettings(): Promise<void>;
+  /** The points the geocoder finds for an address, best first; empty when it finds none. */
+  geocode(address: string): Promise<GeoPoint[]>;
+  /** The places the geocoder names for a point, best first. */
+  reverseGeocode(point: GeoPoint): Promise<Placemark[]>;
 }
 
 /** Whether a permission lets the app read the position. */
