@@ -3,6 +3,8 @@ import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SnackBarHost } from './common_widgets/custom_snack_bar';
+import { LoadingOverlay } from './common_widgets/loading_overlay';
 import { RootErrorBoundary } from './common_widgets/root_error_boundary';
 import { ToastHost } from './common_widgets/toast_host';
 import { AuthBloc } from './modules/authentication/auth_bloc';
@@ -66,11 +68,14 @@ export function MyApp() {
       <ConnectivityProvider stream={connectivity.connectivityStream}>
         <SafeAreaProvider>
           <AppLocalizationsProvider locale={locale}>
-            <RootNavigator
-              navigation={locator.get(NavigationService)}
-              home={Home}
-              onScreenView={(name) => void reportScreenView(name)}
-            />
+            <LoadingOverlay>
+              <RootNavigator
+                navigation={locator.get(NavigationService)}
+                home={Home}
+                onScreenView={(name) => void reportScreenView(name)}
+              />
+            </LoadingOverlay>
+            <SnackBarHost />
             <ToastHost />
           </AppLocalizationsProvider>
         </SafeAreaProvider>
