@@ -33,5 +33,6 @@ jest.mock('../src/platform/network_inspector', () =>
 jest.mock('../src/platform/auth_session', () => jest.requireActual('./fakes/auth_session'));
 jest.mock('../src/platform/location', () => jest.requireActual('./fakes/location'));
 jest.mock('../src/platform/push_messaging', () => jest.requireActual('./fakes/push_messaging'));
+jest.mock('../src/platform/app_links', () => jest.requireActual('./fakes/app_links'));
 jest.mock('../src/platform/sqlite', () => jest.requireActual('./fakes/sqlite'));
 jest.mock('../src/platform/hashing', () => jest.requireActual('./fakes/hashing'));

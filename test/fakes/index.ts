@@ -21,6 +21,7 @@ import { networkInspector } from './network_inspector';
 import { authSession } from './auth_session';
 import { location } from './location';
 import { pushMessaging } from './push_messaging';
+import { appLinks } from './app_links';
 import { sqlite } from './sqlite';
 import { hashing } from './hashing';
 
@@ -37,7 +38,7 @@ export {
   urlLauncher,
 };
 
-export { networkInspector, authSession, location, pushMessaging };
+export { networkInspector, authSession, location, pushMessaging, appLinks };
 export { sqlite, hashing };
 export { analytics, appEvents, appLifecycle, crashReporter };
 
@@ -68,6 +69,7 @@ const fakes: readonly { reset(): void }[] = [
   pushMessaging,
   sqlite,
   hashing,
+  appLinks,
 ];
 
 export function resetAllFakes(): void {
