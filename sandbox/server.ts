@@ -8,6 +8,8 @@ import { createContext, errorBody } from './context';
 import { authPlugin } from './plugins/auth';
 import { companiesPlugin } from './plugins/companies';
 import { configDocumentsPlugin } from './plugins/config_documents';
+import { connectPlugin } from './plugins/connect';
+import { contactFormPlugin } from './plugins/contact_form';
 import { controlPlugin } from './plugins/control';
 import { favouritesPlugin } from './plugins/favourites';
 import { flagsPlugin } from './plugins/flags';
@@ -63,6 +65,7 @@ const ALLOWED_HEADERS = [
   'application-source',
   'user-source',
   'x-application-id',
+  'mobile-device-id',
   'device_id',
 ];
 
@@ -107,6 +110,8 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   await app.register(searchPlugin);
   await app.register(suggestionsPlugin);
   await app.register(placesPlugin);
+  await app.register(connectPlugin);
+  await app.register(contactFormPlugin);
 
   await app.register(webPlugin, { distDir: options.distDir && resolve(options.distDir) });
   await app.ready();
