@@ -1,0 +1,132 @@
+import { decimalId } from '@/api/path_ids';
+import type { Company } from '@/models/company/company';
+import { SearchCompany } from '@/models/search/search_company';
+import { appLinks, type AppLinks, type Unsubscribe } from '@/platform/app_links';
+import { nativeHost } from '@/platform/native_host';
+import { CompanyProfileRepository } from '@/repos/company_profile_repository';
+import { FireStoreRepo } from '@/repos/fire_store_repo';
+import { CompanyProfileService } from '@/services/company_profile_service';
+import { SharedPreferencesService } from '@/services/shared_preferences_service';
+import { devLog } from '@/utils/dev_log';
+import { Locale } from '@/utils/localization/locale';
+import { locator } from '@/utils/locator';
+import { NavigationService } from '@/utils/navigation_service';
+
+export const COMPANY_PROFILE_ROUTE = 'CompanyProfileScreen';
+
+export interface DynamicLinkServiceDependencies {
+  fireStoreRepo?: Pick<FireStoreRepo, 'getDynamicLink'>;
+  loadCompany?: (companyId: string, locale: Locale) => Promise<Company>;
+  navigation?: Pick<NavigationService, 'navigateTo'>;
+  preferences?: Pick<SharedPreferencesService, 'getDeviceLocale'>;
+  links?: AppLinks;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/** The company id a link carries in "id", when it is one; anything else opens nothing. */
+export function companyIdOf(link: string): string | undefined {
+  let id: string | null;
+  try {
+    id = new URL(link).searchParams.get('id');
+  } catch {
+    return undefined;
+  }
+  if (id === null) return undefined;
+  try {
+    return decimalId(id, 'company id');
+  } catch {
+    devLog('Link: an "id" that is not a company id was not opened');
+    return undefined;
+  }
+}
+
+/**
+ * Share links of supplier companies: builds them, and opens the company profile of a link
+ * that opens the app or reaches it while it runs. Each link opens its profile once: links
+ * that arrive are followed through one subscription, however often the check runs, and the
+ * link that opened the app is looked at by the first check only (the system answers it
+ * again at every ask).
+ */
+export class DynamicLinkService {
+  private readonly links: AppLinks;
+  private subscription: Unsubscribe | undefined;
+  private linkEventSeen = false;
+  private initialLinkChecked = false;
+
+  constructor(private readonly deps: DynamicLinkServiceDependencies = {}) {
+    this.links = deps.links ?? appLinks;
+  }
+
+  /** The share link of a company (its id as decimal text). */
+  async createDynamicLink(companyId: string): Promise<URL> {
+    const document = await (this.deps.fireStoreRepo ?? new FireStoreRepo()).getDynamicLink();
+    const base = document?.link;
+    if (typeof base !== 'string' || base === '') {
+      throw new Error('The share link of companies is not configured (dynamic_link "link")');
+    }
+    const link = `${base}?id=${decimalId(companyId, 'company id')}`;
+    const config = nativeHost.buildConfig();
+    const shortLink = await this.links.buildShareLink({
+      domain: config.deepLinkDomain,
+      link,
+      android: { packageName: config.appIds.androidPackage, minimumVersion: 1 },
+      ios: {
+        bundleId: config.appIds.iosBundleId,
+        appStoreId: config.appIds.iosAppStoreId,
+        minimumVersion: '2',
+      },
+    });
+    return new URL(shortLink);
+  }
+
+  /**
+   * Follows the links that reach the app (from the first run on), then opens the company of
+   * the link that opened the app, unless a link has arrived already. Failures are logged.
+   */
+  async retrieveDynamicLink(): Promise<void> {
+    try {
+      this.subscription ??= this.links.onLink((url) => {
+        this.linkEventSeen = true;
+        const id = companyIdOf(url);
+        if (id !== undefined) void this.fetchAndRedirect(id);
+      });
+      if (this.initialLinkChecked) return;
+      const initial = await this.links.getInitialLink();
+      this.initialLinkChecked = true;
+      if (initial === null || this.linkEventSeen) return;
+      const id = companyIdOf(initial);
+      if (id !== undefined) await this.fetchAndRedirect(id);
+    } catch (error) {
+      devLog(`Deep link not handled: ${errorText(error)}`);
+    }
+  }
+
+  /** Opens the company's profile; a failed load opens nothing and is only logged. */
+  async fetchAndRedirect(companyId: string): Promise<void> {
+    try {
+      const preferences = this.deps.preferences ?? locator.get(SharedPreferencesService);
+      const locale = new Locale(preferences.getDeviceLocale());
+      const load =
+        this.deps.loadCompany ??
+        ((id: string, at: Locale) =>
+          new CompanyProfileRepository(new CompanyProfileService()).fetchCompanyDetails(id, at));
+      const company = SearchCompany.fromCompanyProfile(await load(companyId, locale));
+      const navigation = this.deps.navigation ?? locator.get(NavigationService);
+      // Not awaited: the route's result comes only when the profile is closed.
+      navigation
+        .navigateTo(COMPANY_PROFILE_ROUTE, company)
+        .catch((error: unknown) => devLog(`Company of the link not opened: ${errorText(error)}`));
+    } catch (error) {
+      devLog(`Company of the link not opened: ${errorText(error)}`);
+    }
+  }
+
+  /** Stops following links. */
+  dispose(): void {
+    this.subscription?.();
+    this.subscription = undefined;
+  }
+}
