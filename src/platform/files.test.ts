@@ -74,3 +74,49 @@ describe('the device module writing a file', () => {
     jest.dontMock('expo-file-system');
   });
 });
+
+describe('the device module making an upload part', () => {
+  function load(existing: Record<string, number>): Files {
+    jest.doMock('expo-file-system', () => ({
+      File: class {
+        constructor(readonly uri: string) {}
+        info() {
+          const size = existing[this.uri];
+          return size === undefined ? { exists: false } : { exists: true, size };
+        }
+      },
+      Directory: class {},
+      Paths: { cache: { uri: 'file:///c/' }, document: { uri: 'file:///d/' } },
+    }));
+    let module: { files: Files } | undefined;
+    jest.isolateModules(() => {
+      module = jest.requireActual<{ files: Files }>('./files');
+    });
+    return module!.files;
+  }
+
+  afterEach(() => jest.dontMock('expo-file-system'));
+
+  test("gives React Native's file part for an existing file, which its networking streams", async () => {
+    const files = load({ 'file:///c/DocumentPicker/a.pdf': 120 });
+    expect(
+      await files.uploadPart(
+        '/c/DocumentPicker/a.pdf',
+        'Attachment0.pdf',
+        'application/octet-stream',
+      ),
+    ).toEqual({
+      value: {
+        uri: 'file:///c/DocumentPicker/a.pdf',
+        name: 'Attachment0.pdf',
+        type: 'application/octet-stream',
+      },
+    });
+  });
+
+  test('rejects for a file that is gone, before any form is sent', async () => {
+    await expect(load({}).uploadPart('/c/gone.pdf', 'Attachment0.pdf', 'x/y')).rejects.toThrow(
+      'Cannot read the file /c/gone.pdf',
+    );
+  });
+});
