@@ -2,15 +2,13 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { getAnimatedStyle } from 'react-native-reanimated';
+
+import { withOpacity } from '@/utils/theme/app_colors';
 import { renderView } from '@test/helpers/view_scope';
 
 import { CommonAppBarMainScreen, isScrolled } from './common_app_bar_main_screen';
 import { ScrollController } from './scroll_controller';
-
-jest.mock('react-native-worklets', () =>
-  jest.requireActual('react-native-worklets/lib/module/mock'),
-);
-jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
 function scrollTo(controller: ScrollController, y: number) {
   controller.onScroll({
@@ -21,10 +19,25 @@ function scrollTo(controller: ScrollController, y: number) {
 function look() {
   const bar = screen.getByTestId('main-app-bar');
   const shadow = bar.children[0] as typeof bar;
-  const flat = (element: typeof bar) =>
-    [element.props.style].flat(3).reduce((all, part) => ({ ...all, ...part }), {});
-  return { background: flat(bar).backgroundColor, shadow: flat(shadow).opacity };
+  const background = String(getAnimatedStyle(bar).backgroundColor);
+  return {
+    // Animated colours come back as rgba().
+    background: background.startsWith('#') ? withOpacity(background, 1) : background,
+    shadow: getAnimatedStyle(shadow).opacity,
+  };
 }
+
+/** Scrolls and lets the bar's 200 ms change run to its end. */
+async function scrollAndSettle(controller: ScrollController, y: number) {
+  await act(async () => scrollTo(controller, y));
+  await act(async () => jest.advanceTimersByTime(250));
+}
+
+const UNSCROLLED = { background: 'rgba(244, 246, 250, 1)', shadow: 0 };
+const SCROLLED = { background: 'rgba(255, 255, 255, 1)', shadow: 1 };
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('CommonAppBarMainScreen', () => {
   it('turns white with a shadow from offset 10 and back below it', async () => {
@@ -36,19 +49,24 @@ describe('CommonAppBarMainScreen', () => {
         backgroundColor="#F4F6FA"
       />,
     );
-    expect(look()).toEqual({ background: '#F4F6FA', shadow: 0 });
+    expect(look()).toEqual(UNSCROLLED);
 
-    await act(async () => scrollTo(controller, 9.5));
-    expect(look()).toEqual({ background: '#F4F6FA', shadow: 0 });
+    await scrollAndSettle(controller, 9.5);
+    expect(look()).toEqual(UNSCROLLED);
 
+    // The change takes 200 ms: half way the shadow is half shown.
     await act(async () => scrollTo(controller, 10));
-    expect(look()).toEqual({ background: '#FFFFFF', shadow: 1 });
+    await act(async () => jest.advanceTimersByTime(100));
+    expect(look().shadow).toBeGreaterThan(0);
+    expect(look().shadow).toBeLessThan(1);
+    await act(async () => jest.advanceTimersByTime(150));
+    expect(look()).toEqual(SCROLLED);
 
-    await act(async () => scrollTo(controller, 240));
-    expect(look()).toEqual({ background: '#FFFFFF', shadow: 1 });
+    await scrollAndSettle(controller, 240);
+    expect(look()).toEqual(SCROLLED);
 
-    await act(async () => scrollTo(controller, 3));
-    expect(look()).toEqual({ background: '#F4F6FA', shadow: 0 });
+    await scrollAndSettle(controller, 3);
+    expect(look()).toEqual(UNSCROLLED);
   });
 
   it('shows leading, the title unchanged and the action', async () => {

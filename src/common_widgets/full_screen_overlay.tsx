@@ -117,9 +117,12 @@ function FullScreenOverlayTransition({ children }: { children: ReactNode }) {
     <View style={styles.route}>
       <Animated.View
         pointerEvents="none"
+        testID="full-screen-overlay-barrier"
         style={[StyleSheet.absoluteFill, styles.barrier, barrier]}
       />
-      <Animated.View style={[styles.route, page]}>{children}</Animated.View>
+      <Animated.View testID="full-screen-overlay-page" style={[styles.route, page]}>
+        {children}
+      </Animated.View>
     </View>
   );
 }
