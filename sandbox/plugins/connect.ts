@@ -189,9 +189,10 @@ function joined(values: string[] | undefined): string | null {
 }
 
 /** The stored tender of a valid create request, as the detail endpoint answers it. */
-function tenderOf(
-  fields: Fields,
-): Omit<TenderJson, 'hash_id' | 'reference_number' | 'created_at' | 'status' | 'attachments'> & {
+function tenderOf(fields: Fields): Omit<
+  TenderJson,
+  'hash_id' | 'reference_number' | 'created_at' | 'status' | 'attachments'
+> & {
   attachments: [];
 } {
   const text = (name: string) => first(fields, name) ?? null;
