@@ -24,6 +24,9 @@ import { pushMessaging } from './push_messaging';
 import { appLinks } from './app_links';
 import { sqlite } from './sqlite';
 import { hashing } from './hashing';
+import { imagePicker } from './image_picker';
+import { documentPicker } from './document_picker';
+import { clipboard } from './clipboard';
 
 export { configDocuments, connectivity, nativeHost, preferencesStore, remoteFlags, secureStore };
 export {
@@ -40,6 +43,7 @@ export {
 
 export { networkInspector, authSession, location, pushMessaging, appLinks };
 export { sqlite, hashing };
+export { imagePicker, documentPicker, clipboard };
 export { analytics, appEvents, appLifecycle, crashReporter };
 
 /** Every platform fake; a new fake is added here and in test/setup.ts. */
@@ -70,6 +74,9 @@ const fakes: readonly { reset(): void }[] = [
   sqlite,
   hashing,
   appLinks,
+  imagePicker,
+  documentPicker,
+  clipboard,
 ];
 
 export function resetAllFakes(): void {

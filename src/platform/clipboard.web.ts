@@ -1,0 +1,12 @@
+import { setStringAsync } from 'expo-clipboard';
+
+import type { Clipboard } from './shared/clipboard';
+
+export type { Clipboard } from './shared/clipboard';
+
+// The browser's asynchronous clipboard; it refuses outside a user gesture or a secure page.
+export const clipboard: Clipboard = {
+  async setString(text) {
+    if (!(await setStringAsync(text))) throw new Error('The clipboard refused the text');
+  },
+};
