@@ -1,8 +1,15 @@
 import { AuthBloc } from '@/modules/authentication/auth_bloc';
 import { HomeBloc } from '@/modules/home/home_bloc';
 import { BookmarksRepository } from '@/repos/bookmarks_repository';
+import { PushNotificationRepository } from '@/repos/push_notification_repository';
 import { TranslationRepository } from '@/repos/translation_repository';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { DownloadService } from '@/services/download_service';
+import { DynamicLinkService } from '@/services/dynamic_link_service';
+import { ExpandableOfferService } from '@/services/expandable_offer_service';
+import { ExpandableService } from '@/services/expandable_service';
+import { FilterPanelService } from '@/services/filter_panel_service';
+import { GeoLocationService } from '@/services/geo_location_service';
 import { RemoteConfigService } from '@/services/remote_config_service';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 
@@ -27,16 +34,29 @@ describe('setupLocator', () => {
 
   test.each([
     ['AuthBloc', AuthBloc],
+    ['ExpandableService', ExpandableService],
+    ['ExpandableOfferService', ExpandableOfferService],
+    ['FilterPanelService', FilterPanelService],
     ['Utilities', Utilities],
     ['HomeBloc', HomeBloc],
     ['AnalyticsService', AnalyticsService],
     ['NavigationService', NavigationService],
+    ['PushNotificationRepository', PushNotificationRepository],
     ['BookmarksRepository', BookmarksRepository],
     ['TranslationRepository', TranslationRepository],
+    ['DownloadService', DownloadService],
     ['RemoteConfigService', RemoteConfigService],
   ] as const)('gives one %s for the app’s lifetime', async (_name, type) => {
     await setupLocator();
     expect(locator.get(type as never)).toBe(locator.get(type as never));
+  });
+
+  test.each([
+    ['GeoLocationService', GeoLocationService],
+    ['DynamicLinkService', DynamicLinkService],
+  ] as const)('gives a new %s at every lookup', async (_name, type) => {
+    await setupLocator();
+    expect(locator.get(type as never)).not.toBe(locator.get(type as never));
   });
 });
 
@@ -48,4 +68,29 @@ it('uploads the device bookmarks in the sign-in holder’s synchronisation', asy
   await locator.get(AuthBloc).syncDataToServer(new Locale('de'));
   expect(sync).toHaveBeenCalledTimes(1);
   sync.mockRestore();
+});
+
+it('sends the notification settings again after the bookmarks in the synchronisation', async () => {
+  await setupLocator();
+  const order: string[] = [];
+  jest.spyOn(BookmarksRepository.prototype, 'syncBookmarks').mockImplementation(async () => {
+    order.push('bookmarks');
+  });
+  const read = jest
+    .spyOn(PushNotificationRepository.prototype, 'getNotificationSettings')
+    .mockImplementation(async () => {
+      order.push('read settings');
+      return locator.get(SharedPreferencesService).getNotificationSettings();
+    });
+  const create = jest
+    .spyOn(PushNotificationRepository.prototype, 'setNotificationSettings')
+    .mockImplementation(async (settings) => {
+      order.push('send settings');
+      return settings;
+    });
+  await locator.get(AuthBloc).syncDataToServer(new Locale('de'));
+  expect(order).toEqual(['bookmarks', 'read settings', 'send settings']);
+  read.mockRestore();
+  create.mockRestore();
+  jest.restoreAllMocks();
 });

@@ -2,8 +2,19 @@ import { AuthBloc } from '@/modules/authentication/auth_bloc';
 import { HomeBloc } from '@/modules/home/home_bloc';
 import { SingleListenerStream } from './state';
 import { BookmarksRepository, bookmarksSyncStep } from '@/repos/bookmarks_repository';
+import { FireStoreRepo } from '@/repos/fire_store_repo';
+import {
+  notificationSettingsSyncStep,
+  PushNotificationRepository,
+} from '@/repos/push_notification_repository';
 import { TranslationRepository } from '@/repos/translation_repository';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { DownloadService } from '@/services/download_service';
+import { DynamicLinkService } from '@/services/dynamic_link_service';
+import { ExpandableOfferService } from '@/services/expandable_offer_service';
+import { ExpandableService } from '@/services/expandable_service';
+import { FilterPanelService } from '@/services/filter_panel_service';
+import { GeoLocationService } from '@/services/geo_location_service';
 import { RemoteConfigService } from '@/services/remote_config_service';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 
@@ -25,8 +36,17 @@ export async function setupLocator(): Promise<void> {
     const authBloc = new AuthBloc(preferences);
     // After every sign-in and sign-out, in this order.
     authBloc.addSyncStep(bookmarksSyncStep());
+    authBloc.addSyncStep(notificationSettingsSyncStep());
     return authBloc;
   });
+  locator.registerLazySingleton(ExpandableService, () => new ExpandableService());
+  locator.registerLazySingleton(ExpandableOfferService, () => new ExpandableOfferService());
+  locator.registerLazySingleton(FilterPanelService, () => new FilterPanelService());
+  locator.registerFactory(GeoLocationService, () => new GeoLocationService());
+  locator.registerFactory(
+    DynamicLinkService,
+    () => new DynamicLinkService({ fireStoreRepo: new FireStoreRepo() }),
+  );
   locator.registerLazySingleton(Utilities, () => new Utilities());
   locator.registerLazySingleton(
     HomeBloc,
@@ -34,7 +54,9 @@ export async function setupLocator(): Promise<void> {
   );
   locator.registerLazySingleton(AnalyticsService, () => new AnalyticsService());
   locator.registerLazySingleton(NavigationService, () => navigationService);
+  locator.registerLazySingleton(PushNotificationRepository, () => new PushNotificationRepository());
   locator.registerLazySingleton(BookmarksRepository, () => new BookmarksRepository(preferences));
   locator.registerLazySingleton(TranslationRepository, () => new TranslationRepository());
+  locator.registerLazySingleton(DownloadService, () => new DownloadService());
   locator.registerLazySingleton(RemoteConfigService, () => new RemoteConfigService());
 }
