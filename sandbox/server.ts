@@ -5,16 +5,21 @@ import fastifyCors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { createContext, errorBody } from './context';
+import { articlesPlugin } from './plugins/articles';
 import { authPlugin } from './plugins/auth';
 import { companiesPlugin } from './plugins/companies';
 import { configDocumentsPlugin } from './plugins/config_documents';
 import { connectPlugin } from './plugins/connect';
 import { contactFormPlugin } from './plugins/contact_form';
 import { controlPlugin } from './plugins/control';
+import { conversationsPlugin } from './plugins/conversations';
 import { favouritesPlugin } from './plugins/favourites';
+import { feedbackPlugin } from './plugins/feedback';
 import { flagsPlugin } from './plugins/flags';
 import { geocodingPlugin } from './plugins/geocoding';
 import { healthPlugin } from './plugins/health';
+import { helpPlugin } from './plugins/help';
+import { masterDataPlugin } from './plugins/master_data';
 import { mediaPlugin } from './plugins/media';
 import { notificationsPlugin } from './plugins/notifications';
 import { placesPlugin } from './plugins/places';
@@ -112,6 +117,11 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   await app.register(placesPlugin);
   await app.register(connectPlugin);
   await app.register(contactFormPlugin);
+  await app.register(conversationsPlugin);
+  await app.register(masterDataPlugin);
+  await app.register(feedbackPlugin);
+  await app.register(helpPlugin);
+  await app.register(articlesPlugin);
 
   await app.register(webPlugin, { distDir: options.distDir && resolve(options.distDir) });
   await app.ready();

@@ -1,0 +1,130 @@
+// The side menu's data and the sign-up against the sandbox, as a guest (no bearer).
+import { configDocuments } from '@test/fakes/config_documents';
+import { nativeHost } from '@test/fakes/native_host';
+import { startTestSandbox, type TestSandbox } from '@test/helpers/sandbox';
+
+import { RegistrationException } from '@/api/api_exception';
+import { AppConfig, Environment } from '@/app_config';
+import { SignUpModel } from '@/models/auth/sign_up_model';
+import { FeedbackModel } from '@/models/feedback/feedback_model';
+import { AuthService } from '@/services/auth_service';
+import { FeedbackService } from '@/services/feedback_service';
+import { HelpService } from '@/services/help_service';
+import { SharedPreferencesService } from '@/services/shared_preferences_service';
+import { Locale } from '@/utils/localization/locale';
+import { locator } from '@/utils/locator';
+
+import { MASTER_DATA } from '../../sandbox/fixtures/support';
+import { ArticlesRepo } from './articles_repo';
+import { AuthRepository } from './auth_repository';
+import { FeedbackRepo } from './feedback_repo';
+import { HelpRepo } from './help_repo';
+import { MasterDataRepo } from './master_data_repo';
+
+const DE = new Locale('de', 'DE');
+const EN = new Locale('en');
+
+let sandbox: TestSandbox;
+let prefs: SharedPreferencesService;
+let log: jest.SpyInstance;
+
+beforeAll(async () => {
+  sandbox = await startTestSandbox();
+});
+afterAll(() => sandbox.close());
+
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const origin = sandbox.url;
+  nativeHost.setBuildConfig({
+    hosts: { prodApi: origin, prodWeb: origin, stagingApi: origin, stagingWeb: origin },
+  });
+  configDocuments.setDocument('api_data', 'apiKey', { key: sandbox.app.identity.apiKey });
+  AppConfig.reset();
+  AppConfig.setEnvironment(Environment.dev);
+  locator.reset();
+  prefs = new SharedPreferencesService();
+  locator.registerSingleton(SharedPreferencesService, prefs);
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await sandbox.reset();
+});
+
+async function failure(call: Promise<unknown>): Promise<unknown> {
+  return call.then(
+    () => {
+      throw new Error('expected a failure');
+    },
+    (error: unknown) => error,
+  );
+}
+
+it('stores the master data of the interface language', async () => {
+  const repo = new MasterDataRepo();
+  await repo.getMasterData(EN);
+  expect(prefs.getMasterData()?.requestTypeList[0]).toBe('Request for Information');
+  await repo.getMasterData(DE);
+  expect(prefs.getMasterData()?.toJson()).toEqual(MASTER_DATA.de);
+});
+
+it('reads the feedback subjects in their order and sends feedback as a guest', async () => {
+  const repo = new FeedbackRepo(new FeedbackService());
+  const subjects = await repo.getFeedbackSubject(DE);
+  expect(subjects.map((subject) => subject.option)).toEqual([
+    'Allgemeines Feedback',
+    'Fehler in der App',
+    'Verbesserungsvorschlag',
+    'Frage zu Anfragen',
+    'Sonstiges',
+  ]);
+  expect((await repo.getFeedbackSubject(EN))[0]?.option).toBe('General feedback');
+
+  const form = new FeedbackModel({
+    email: 'gast@example.com',
+    subject: subjects[1]!.option,
+    feedback: 'Die Suche findet keine Umlaute.',
+    userConsent: true,
+  });
+  const response = await repo.sendFeedback(form.toJson());
+  expect(response.statusCode).toBe(201);
+  const refused = await failure(repo.sendFeedback(new FeedbackModel().toJson()));
+  expect(refused).toBeInstanceOf(RegistrationException);
+});
+
+it('reads the help questions and the magazine', async () => {
+  const help = await new HelpRepo(new HelpService()).getHelp(EN);
+  expect(help[0]?.question).toBe('What does the app cost?');
+  expect(help).toHaveLength(6);
+
+  const articles = new ArticlesRepo();
+  const categories = await articles.getArticles(DE);
+  expect(categories.map((category) => [category.mainCategory, category.index])).toEqual([
+    ['Einkauf', 1],
+    ['Logistik', 2],
+    ['Nachhaltigkeit', 3],
+    ['Digitalisierung', 4],
+  ]);
+  expect(categories[0]?.teaser[0]?.imageUrlDefault).toBe(
+    `${sandbox.url}/media/pictures/magazin-lieferanten-bewerten.svg`,
+  );
+  expect(categories[0]?.teaser[2]?.imageUrlDefault).toBeUndefined();
+  expect(categories[3]?.teaser).toEqual([]);
+});
+
+it('registers with the sign-up form, whose password reaches no log line', async () => {
+  const repository = new AuthRepository(prefs, new AuthService(prefs));
+  const password = 'Sehr-geheim-2024';
+  const form = new SignUpModel('mr', {
+    firstName: 'Max',
+    lastName: 'Neu',
+    email: 'max.neu@example.com',
+    password,
+  });
+  expect(await repository.registerUser(form)).toMatch(/^\d+$/);
+  const refusal = await failure(repository.registerUser(form.copyWith({ isLoading: true })));
+  expect(refusal).toMatchObject({ message: 'email', errorKey: 'emailAlreadyRegistered' });
+  const logged = log.mock.calls.flat().map(String).join('\n');
+  expect(logged).toContain('Called endpoint: /mobile/public_api/user');
+  expect(logged).not.toContain(password);
+});
