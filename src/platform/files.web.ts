@@ -33,8 +33,13 @@ export const files: Files = {
     return [];
   },
 
-  async exists() {
-    return false;
+  async exists(path) {
+    try {
+      await read(path);
+      return true;
+    } catch {
+      return false;
+    }
   },
 
   async download(url) {
