@@ -27,6 +27,10 @@ export const ASSET_ICONS: Readonly<Record<string, MaterialIconName>> = {
   'assets/images/new_icons/ic_menu.svg': 'menu',
   'assets/images/new_icons/ic_notifications.svg': 'notifications-none',
   'assets/images/new_icons/ic_badge.svg': 'workspace-premium',
+  'assets/images/new_icons/ic_phone.svg': 'phone',
+  'assets/images/new_icons/ic_phone_small.svg': 'phone',
+  'assets/images/new_icons/ic_message_small.svg': 'mail-outline',
+  'assets/images/new_icons/ic_edit.svg': 'edit',
 };
 
 export interface AssetIconProps {
