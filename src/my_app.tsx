@@ -5,14 +5,18 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SnackBarHost } from './common_widgets/custom_snack_bar';
 import { LoadingOverlay } from './common_widgets/loading_overlay';
+import { OverlayHost } from './common_widgets/overlay_host';
 import { RootErrorBoundary } from './common_widgets/root_error_boundary';
 import { ToastHost } from './common_widgets/toast_host';
 import { AuthBloc } from './modules/authentication/auth_bloc';
 import { _MyAppState } from './my_app_state';
 import { deviceLocale } from './platform/device_locale';
+import { PushNotificationRepository } from './repos/push_notification_repository';
 import { TranslationRepository } from './repos/translation_repository';
 import { reportScreenView } from './services/analytics/analytics_route_observer';
 import { ConnectivityService } from './services/connectivity_service';
+import { DynamicLinkService } from './services/dynamic_link_service';
+import { MessageHandlerService } from './services/message_handler_service';
 import { RemoteConfigService } from './services/remote_config_service';
 import { SharedPreferencesService } from './services/shared_preferences_service';
 import { ConnectivityProvider } from './utils/connectivity_provider';
@@ -20,6 +24,7 @@ import { AppLocalizationsProvider, useAppLocalizations } from './utils/localizat
 import { resolveLocale, supportedLocales } from './utils/localization/locale_resolution';
 import { locator } from './utils/locator';
 import { NavigationService } from './utils/navigation_service';
+import { InAppNotificationOverlay } from './utils/overlay/in_app_notification_overlay';
 import { RootNavigator } from './utils/routing/root_navigator';
 import { appFonts } from './utils/theme/app_fonts';
 import { Utilities } from './utils/utilities';
@@ -34,18 +39,31 @@ function Home() {
   );
 }
 
-function createState(): _MyAppState {
+function createState(overlay: InAppNotificationOverlay): _MyAppState {
+  // The root keeps its own deep-link service for the app's lifetime (the registry's entry is
+  // a factory), so that its one subscription to incoming links serves every check.
+  const dynamicLinks = locator.get(DynamicLinkService);
+  const messages = new MessageHandlerService({
+    // Read marking goes to the registry's push repository, as the notification holder's does;
+    // the in-app list and the open chat join once their holders exist.
+    notifications: { setRead: ({ id }) => locator.get(PushNotificationRepository).setRead(id) },
+    overlay,
+  });
   return new _MyAppState({
     preferences: locator.get(SharedPreferencesService),
     translationRepository: locator.get(TranslationRepository),
     deviceLocale: () => locator.get(Utilities).deviceLocale(),
     remoteConfig: () => locator.get(RemoteConfigService),
     refreshToken: () => locator.get(AuthBloc).refreshToken(),
+    retrieveDynamicLink: () => dynamicLinks.retrieveDynamicLink(),
+    pushRepository: () => locator.get(PushNotificationRepository),
+    handleMessages: (locale) => messages.handleMessages(locale),
   });
 }
 
 export function MyApp() {
-  const state = useMemo(() => createState(), []);
+  const overlay = useMemo(() => new InAppNotificationOverlay(), []);
+  const state = useMemo(() => createState(overlay), [overlay]);
   const connectivity = useMemo(() => new ConnectivityService(), []);
   const locale = useMemo(() => {
     const preferences = locator.get(SharedPreferencesService);
@@ -75,6 +93,7 @@ export function MyApp() {
                 onScreenView={(name) => void reportScreenView(name)}
               />
             </LoadingOverlay>
+            <OverlayHost overlay={overlay} />
             <SnackBarHost />
             <ToastHost />
           </AppLocalizationsProvider>

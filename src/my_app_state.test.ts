@@ -5,6 +5,7 @@ import { deviceInfo } from '@test/fakes/device_info';
 import { _MyAppState, type MyAppDependencies } from './my_app_state';
 import { SharedPreferencesService } from './services/shared_preferences_service';
 import { AuthTokenResponseModel } from './models/auth/auth_token_response_model';
+import { NotificationSettingsModel } from './models/notification/notification_settings_model';
 import { Locale } from './utils/localization/locale';
 
 async function setup(overrides: Partial<MyAppDependencies> = {}) {
@@ -52,19 +53,24 @@ describe('_MyAppState', () => {
     state.dispose();
   });
 
-  it('refreshes on each resume and runs one deep-link check per resume a second later', async () => {
+  it('checks for a deep link a second after the start and after each resume, refreshing on each', async () => {
     jest.useFakeTimers();
     const { state, deps } = await setup();
     state.initState();
+    // A cold start brings no resume: the link that opened the app is checked all the same.
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(deps.retrieveDynamicLink).toHaveBeenCalledTimes(1);
+    const localeReads = (deps.deviceLocale as jest.Mock).mock.calls.length;
+
     appLifecycle.resume();
     await jest.advanceTimersByTimeAsync(500);
     appLifecycle.resume();
-    expect(deps.retrieveDynamicLink).not.toHaveBeenCalled();
-    await jest.advanceTimersByTimeAsync(500);
     expect(deps.retrieveDynamicLink).toHaveBeenCalledTimes(1);
     await jest.advanceTimersByTimeAsync(500);
     expect(deps.retrieveDynamicLink).toHaveBeenCalledTimes(2);
-    expect(deps.deviceLocale).toHaveBeenCalledTimes(2);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(deps.retrieveDynamicLink).toHaveBeenCalledTimes(3);
+    expect(deps.deviceLocale).toHaveBeenCalledTimes(localeReads + 2);
     state.dispose();
   });
 
@@ -77,7 +83,8 @@ describe('_MyAppState', () => {
     state.dispose();
     appLifecycle.set('resumed');
     await jest.advanceTimersByTimeAsync(2000);
-    expect(deps.deviceLocale).not.toHaveBeenCalled();
+    // Only the start's read of the language, for the push messages.
+    expect(deps.deviceLocale).toHaveBeenCalledTimes(1);
     expect(deps.retrieveDynamicLink).not.toHaveBeenCalled();
   });
 
@@ -94,5 +101,45 @@ describe('_MyAppState', () => {
     );
     await state.refreshContent();
     expect(deps.refreshToken).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['without id', {}, 'update'],
+    ['with id 0', { id: 0 }, 'update'],
+    ['with an id', { id: 7 }, 'read'],
+  ])(
+    'after storing the device id, sends stored settings %s with %s',
+    async (_name, fields, call) => {
+      deviceInfo.setDeviceId('android-id-2');
+      const order: string[] = [];
+      const { state, preferences } = await setup({
+        pushRepository: () => ({
+          getNotificationSettings: jest.fn(async () => {
+            order.push(`read ${preferences.getDeviceId()}`);
+            return preferences.getNotificationSettings();
+          }),
+          updateNotificationSettings: jest.fn(async () => {
+            order.push(`update ${preferences.getDeviceId()}`);
+            return preferences.getNotificationSettings();
+          }),
+        }),
+      });
+      preferences.saveNotificationSettings(new NotificationSettingsModel(fields));
+      await state.saveDeviceId();
+      expect(order).toEqual([`${call} android-id-2`]);
+    },
+  );
+
+  it('routes push messages from the start with the interface language, until disposed', async () => {
+    const stop = jest.fn();
+    const handleMessages = jest.fn(() => stop);
+    const { state } = await setup({ handleMessages });
+    state.initState();
+    await new Promise((resolve) => setImmediate(resolve));
+    await state.initializeCloudMessaging();
+    expect(handleMessages).toHaveBeenCalledTimes(1);
+    expect(handleMessages).toHaveBeenCalledWith(new Locale('de'));
+    state.dispose();
+    expect(stop).toHaveBeenCalledTimes(1);
   });
 });

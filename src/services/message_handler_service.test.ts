@@ -25,12 +25,14 @@ function setup({
     getNotifications: jest.fn(async () => undefined),
     setRead: jest.fn(async () => undefined),
   };
-  const holder: jest.Mocked<ChatConversationHolder> = {
+  const holder = {
     currentConversationId: openConversation,
-    refreshMessages: jest.fn(async () => undefined),
-    getConversationDetails: jest.fn(async () => details),
-    markConversationMessagesAsRead: jest.fn(async () => true),
-  };
+    refreshMessages: jest.fn(
+      async (_id: string, _options: { unreadMessages: boolean }) => undefined,
+    ),
+    getConversationDetails: jest.fn(async (_id: string) => details),
+    markConversationMessagesAsRead: jest.fn(async (_id: string) => true),
+  } satisfies ChatConversationHolder;
   const navigation = {
     navigateTo: jest.fn(async () => undefined),
     isCurrentWidget: jest.fn(() => chatOnTop),
