@@ -1,15 +1,10 @@
-import { authSession } from '@test/fakes/auth_session';
-import { configDocuments } from '@test/fakes/config_documents';
-import { nativeHost } from '@test/fakes/native_host';
+import { startAppAgainst } from '@test/helpers/app_session';
 import { startTestSandbox, type TestSandbox } from '@test/helpers/sandbox';
-import { answerSignInAs, TEST_PURCHASER } from '@test/helpers/sign_in';
 
-import { AppConfig, Environment } from '@/app_config';
 import { SearchCompany } from '@/models/search/search_company';
 import { AuthBloc } from '@/modules/authentication/auth_bloc';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { Locale } from '@/utils/localization/locale';
-import { locator } from '@/utils/locator';
 
 import { initialFavouriteLists } from '../../sandbox/fixtures/favourites';
 import { BookmarksRepository, bookmarksSyncStep } from './bookmarks_repository';
@@ -29,22 +24,9 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const origin = sandbox.url;
-  nativeHost.setBuildConfig({
-    hosts: { prodApi: origin, prodWeb: origin, stagingApi: origin, stagingWeb: origin },
-  });
-  configDocuments.setDocument('api_data', 'apiKey', { key: sandbox.app.identity.apiKey });
-  AppConfig.reset();
-  AppConfig.setEnvironment(Environment.dev);
-  locator.reset();
-  prefs = new SharedPreferencesService();
-  locator.registerSingleton(SharedPreferencesService, prefs);
-  bloc = new AuthBloc(prefs);
-  locator.registerSingleton(AuthBloc, bloc);
+  ({ prefs, bloc } = startAppAgainst(sandbox));
   repository = new BookmarksRepository(prefs);
   bloc.addSyncStep(bookmarksSyncStep(repository));
-  authSession.useProvider(answerSignInAs(TEST_PURCHASER));
 });
 afterEach(async () => {
   jest.restoreAllMocks();

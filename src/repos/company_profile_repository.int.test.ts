@@ -1,16 +1,13 @@
 import { configDocuments } from '@test/fakes/config_documents';
-import { nativeHost } from '@test/fakes/native_host';
+import { startAppAgainst } from '@test/helpers/app_session';
 import { startTestSandbox, type TestSandbox } from '@test/helpers/sandbox';
 
 import { FetchDataException } from '@/api/api_exception';
-import { AppConfig, Environment } from '@/app_config';
 import { CategoriesListResult } from '@/models/company/categories_list_result';
 import { CompanyDetailModel } from '@/models/company/company_detail_model';
 import { ProductsListResult } from '@/models/products/products_list_result';
 import { SearchCompany } from '@/models/search/search_company';
-import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { Locale } from '@/utils/localization/locale';
-import { locator } from '@/utils/locator';
 
 import { LARGE_SUPPLIER_ID, supplierById, suppliers } from '../../sandbox/fixtures/suppliers';
 import { CompanyProfileRepository } from './company_profile_repository';
@@ -29,16 +26,7 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const origin = sandbox.url;
-  nativeHost.setBuildConfig({
-    hosts: { prodApi: origin, prodWeb: origin, stagingApi: origin, stagingWeb: origin },
-  });
-  configDocuments.setDocument('api_data', 'apiKey', { key: sandbox.app.identity.apiKey });
-  AppConfig.reset();
-  AppConfig.setEnvironment(Environment.dev);
-  locator.reset();
-  locator.registerSingleton(SharedPreferencesService, new SharedPreferencesService());
+  startAppAgainst(sandbox);
   profiles = new CompanyProfileRepository();
   products = new ProductDetailsRepository();
 });

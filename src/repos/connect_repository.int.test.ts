@@ -1,12 +1,9 @@
-import { authSession } from '@test/fakes/auth_session';
-import { configDocuments } from '@test/fakes/config_documents';
 import { files } from '@test/fakes/files';
-import { nativeHost } from '@test/fakes/native_host';
+import { startAppAgainst } from '@test/helpers/app_session';
 import { startTestSandbox, type TestSandbox } from '@test/helpers/sandbox';
-import { answerSignInAs, TEST_PURCHASER } from '@test/helpers/sign_in';
+import { TEST_PURCHASER } from '@test/helpers/sign_in';
 
 import { FetchDataException } from '@/api/api_exception';
-import { AppConfig, Environment } from '@/app_config';
 import { UserModel } from '@/models/auth/user_model';
 import { ConnectFormModel } from '@/models/connect/connect_form_model';
 import { ConnectFunnelAnswersModel } from '@/models/connect/connect_funnel_answers_model';
@@ -14,7 +11,6 @@ import { RequestStatus } from '@/models/connect/connect_request_model';
 import { AuthBloc } from '@/modules/authentication/auth_bloc';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { Locale } from '@/utils/localization/locale';
-import { locator } from '@/utils/locator';
 
 import { ConnectRepository } from './connect_repository';
 
@@ -32,21 +28,8 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const origin = sandbox.url;
-  nativeHost.setBuildConfig({
-    hosts: { prodApi: origin, prodWeb: origin, stagingApi: origin, stagingWeb: origin },
-  });
-  configDocuments.setDocument('api_data', 'apiKey', { key: sandbox.app.identity.apiKey });
-  AppConfig.reset();
-  AppConfig.setEnvironment(Environment.dev);
-  locator.reset();
-  prefs = new SharedPreferencesService();
+  ({ prefs, bloc } = startAppAgainst(sandbox));
   prefs.saveDeviceId('device-int-1');
-  locator.registerSingleton(SharedPreferencesService, prefs);
-  bloc = new AuthBloc(prefs);
-  locator.registerSingleton(AuthBloc, bloc);
-  authSession.useProvider(answerSignInAs(TEST_PURCHASER));
   repository = new ConnectRepository(prefs);
   files.addFileWithContent(DRAWING, '%PDF-1.7 Zeichnung Rev. 2');
   files.addFileWithContent(PROTOCOL, 'Messprotokoll 2024-05-14');

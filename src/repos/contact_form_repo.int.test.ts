@@ -1,11 +1,8 @@
-import { authSession } from '@test/fakes/auth_session';
-import { configDocuments } from '@test/fakes/config_documents';
-import { nativeHost } from '@test/fakes/native_host';
+import { startAppAgainst } from '@test/helpers/app_session';
 import { startTestSandbox, type TestSandbox } from '@test/helpers/sandbox';
-import { answerSignInAs, TEST_PURCHASER } from '@test/helpers/sign_in';
+import { TEST_PURCHASER } from '@test/helpers/sign_in';
 
 import { FetchDataException } from '@/api/api_exception';
-import { AppConfig, Environment } from '@/app_config';
 import { UserModel } from '@/models/auth/user_model';
 import { ContactFormCompanyModel } from '@/models/contact_request/contact_form_company_model';
 import { ContactFormModel } from '@/models/contact_request/contact_form_model';
@@ -13,7 +10,6 @@ import { SearchCompany } from '@/models/search/search_company';
 import { AuthBloc } from '@/modules/authentication/auth_bloc';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { Locale } from '@/utils/localization/locale';
-import { locator } from '@/utils/locator';
 
 import type { ContactMessageRecord } from '../../sandbox/plugins/contact_form';
 import { ContactFormRepo } from './contact_form_repo';
@@ -31,20 +27,7 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const origin = sandbox.url;
-  nativeHost.setBuildConfig({
-    hosts: { prodApi: origin, prodWeb: origin, stagingApi: origin, stagingWeb: origin },
-  });
-  configDocuments.setDocument('api_data', 'apiKey', { key: sandbox.app.identity.apiKey });
-  AppConfig.reset();
-  AppConfig.setEnvironment(Environment.dev);
-  locator.reset();
-  prefs = new SharedPreferencesService();
-  locator.registerSingleton(SharedPreferencesService, prefs);
-  bloc = new AuthBloc(prefs);
-  locator.registerSingleton(AuthBloc, bloc);
-  authSession.useProvider(answerSignInAs(TEST_PURCHASER));
+  ({ prefs, bloc } = startAppAgainst(sandbox));
   repo = new ContactFormRepo();
 });
 afterEach(async () => {

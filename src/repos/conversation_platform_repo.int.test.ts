@@ -1,18 +1,14 @@
-import { authSession } from '@test/fakes/auth_session';
-import { configDocuments } from '@test/fakes/config_documents';
 import { files } from '@test/fakes/files';
-import { nativeHost } from '@test/fakes/native_host';
+import { startAppAgainst } from '@test/helpers/app_session';
 import { startTestSandbox, type TestSandbox } from '@test/helpers/sandbox';
-import { answerSignInAs, TEST_PURCHASER } from '@test/helpers/sign_in';
+import { TEST_PURCHASER } from '@test/helpers/sign_in';
 
 import { AuthenticationException, FetchDataException } from '@/api/api_exception';
-import { AppConfig, Environment } from '@/app_config';
 import { UserModel } from '@/models/auth/user_model';
 import { AuthBloc } from '@/modules/authentication/auth_bloc';
 import { ConversationPlatformService } from '@/services/conversation_platform_service';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { Locale } from '@/utils/localization/locale';
-import { locator } from '@/utils/locator';
 
 import { samplePdf } from '../../sandbox/fixtures/conversations';
 import { ConversationPlatformRepo } from './conversation_platform_repo';
@@ -34,20 +30,7 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const origin = sandbox.url;
-  nativeHost.setBuildConfig({
-    hosts: { prodApi: origin, prodWeb: origin, stagingApi: origin, stagingWeb: origin },
-  });
-  configDocuments.setDocument('api_data', 'apiKey', { key: sandbox.app.identity.apiKey });
-  AppConfig.reset();
-  AppConfig.setEnvironment(Environment.dev);
-  locator.reset();
-  prefs = new SharedPreferencesService();
-  locator.registerSingleton(SharedPreferencesService, prefs);
-  bloc = new AuthBloc(prefs);
-  locator.registerSingleton(AuthBloc, bloc);
-  authSession.useProvider(answerSignInAs(TEST_PURCHASER));
+  ({ prefs, bloc } = startAppAgainst(sandbox));
   const service = new ConversationPlatformService();
   sent = [];
   service.httpClient.interceptors.request.use((config) => {

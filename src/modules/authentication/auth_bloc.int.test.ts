@@ -1,6 +1,5 @@
 import { authSession } from '@test/fakes/auth_session';
-import { configDocuments } from '@test/fakes/config_documents';
-import { nativeHost } from '@test/fakes/native_host';
+import { startAppAgainst } from '@test/helpers/app_session';
 import { startTestSandbox, type TestSandbox } from '@test/helpers/sandbox';
 import {
   answerSignInAs,
@@ -12,11 +11,9 @@ import {
 import { ApiClient } from '@/api/api_client';
 import { AuthenticationException, RegistrationException } from '@/api/api_exception';
 import { authorizationHeader } from '@/api/authorization_header';
-import { AppConfig, Environment } from '@/app_config';
 import { AuthRepository } from '@/repos/auth_repository';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { Locale } from '@/utils/localization/locale';
-import { locator } from '@/utils/locator';
 
 import { AuthBloc } from './auth_bloc';
 
@@ -36,22 +33,9 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const origin = sandbox.url;
-  nativeHost.setBuildConfig({
-    hosts: { prodApi: origin, prodWeb: origin, stagingApi: origin, stagingWeb: origin },
-  });
-  configDocuments.setDocument('api_data', 'apiKey', { key: sandbox.app.identity.apiKey });
-  AppConfig.reset();
-  AppConfig.setEnvironment(Environment.dev);
-  locator.reset();
-  prefs = new SharedPreferencesService();
-  locator.registerSingleton(SharedPreferencesService, prefs);
-  bloc = new AuthBloc(prefs);
-  locator.registerSingleton(AuthBloc, bloc);
+  ({ prefs, bloc } = startAppAgainst(sandbox));
   states = [];
   bloc.modelStream.subscribe((state) => states.push(state));
-  authSession.useProvider(answerSignInAs(TEST_PURCHASER));
 
   client = new ApiClient();
   bearers = [];
