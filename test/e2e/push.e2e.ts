@@ -1,0 +1,80 @@
+import type { Browser } from 'playwright-core';
+
+import { startTestSandbox, type TestSandbox } from '../helpers/sandbox';
+import { launchBrowser, openApp } from './browser';
+
+let sandbox: TestSandbox;
+let browser: Browser;
+
+beforeAll(async () => {
+  const distDir = process.env.KWX_E2E_DIST;
+  if (!distDir) throw new Error('KWX_E2E_DIST is not set: run through `npm run e2e`');
+  sandbox = await startTestSandbox({ distDir });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await sandbox?.close();
+});
+
+async function listeningToken(timeoutMillis = 15000): Promise<string> {
+  const deadline = Date.now() + timeoutMillis;
+  for (;;) {
+    const [token] = await sandbox.pushListeners();
+    if (token) return token;
+    if (Date.now() > deadline) throw new Error('The page never listened for push messages');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+test('a message sent through the sandbox shows the in-app banner for four seconds', async () => {
+  const { context, page } = await openApp(browser, sandbox.url);
+  try {
+    await page.getByTestId('app-root').waitFor({ timeout: 30000 });
+    const token = await listeningToken();
+
+    const delivered = await sandbox.sendPush({
+      token,
+      data: {
+        id: '7102',
+        hash_id: 'b41f7c2e9a0d4e63',
+        reference_number: 'KWX-2024-10421',
+        notification_source: 'CONNECT',
+        notification_type: 'NEW_SUPPLIERS',
+      },
+      notification: {
+        title: 'Neue Anbieter hinzugefügt',
+        body: '3 neue Lieferanten interessieren sich für Ihre Anfrage.',
+      },
+    });
+    expect(delivered).toBe(1);
+
+    const banner = page.getByRole('button', {
+      name: /^Neue Anbieter hinzugefügt, 3 neue Lieferanten/,
+    });
+    await banner.waitFor({ timeout: 5000 });
+    await page.getByText('3 neue Lieferanten interessieren sich für Ihre Anfrage.').waitFor();
+    await banner.waitFor({ state: 'detached', timeout: 6000 });
+  } finally {
+    await context.close();
+  }
+});
+
+test('tapping the banner opens the request the message is about', async () => {
+  const { context, page } = await openApp(browser, sandbox.url);
+  try {
+    await page.getByTestId('app-root').waitFor({ timeout: 30000 });
+    const token = await listeningToken();
+    await sandbox.sendPush({
+      token,
+      data: { hash_id: 'b41f7c2e9a0d4e63', notification_source: 'CONNECT' },
+      notification: { title: 'Anfrage freigegeben', body: 'KWX-2024-10421' },
+    });
+    await page.getByRole('button', { name: /^Anfrage freigegeben/ }).click();
+    // The request details page comes with its screen; until then the route is named only.
+    await page.getByText('No path for ConnectDetail').waitFor({ timeout: 5000 });
+  } finally {
+    await context.close();
+  }
+});
