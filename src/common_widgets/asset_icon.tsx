@@ -31,6 +31,12 @@ export const ASSET_ICONS: Readonly<Record<string, MaterialIconName>> = {
   'assets/images/new_icons/ic_phone_small.svg': 'phone',
   'assets/images/new_icons/ic_message_small.svg': 'mail-outline',
   'assets/images/new_icons/ic_edit.svg': 'edit',
+  'assets/images/new_icons/ic_certificates.svg': 'verified',
+  'assets/images/new_icons/ic_delivery.svg': 'local-shipping',
+  'assets/images/new_icons/ic_employees.svg': 'groups',
+  'assets/images/new_icons/ic_founding_year.svg': 'event',
+  'assets/images/new_icons/ic_send_request.svg': 'send',
+  'assets/images/new_design/geotag.svg': 'place',
 };
 
 export interface AssetIconProps {
