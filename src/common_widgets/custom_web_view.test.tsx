@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { Subject } from 'rxjs';
@@ -6,7 +6,10 @@ import { Subject } from 'rxjs';
 import { ConnectivityStatus } from '@/services/connectivity_service';
 import { ConnectivityProvider } from '@/utils/connectivity_provider';
 import { urlLauncher } from '@test/fakes/url_launcher';
-import { renderWithNavigator, TEST_TEXTS } from '@test/helpers/view_scope';
+import { locator } from '@/utils/locator';
+import { NavigationService } from '@/utils/navigation_service';
+import { RootNavigator } from '@/utils/routing/root_navigator';
+import { TEST_TEXTS, ViewScope } from '@test/helpers/view_scope';
 
 import { CustomWebView } from './custom_web_view';
 import {
@@ -46,22 +49,24 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+function Home() {
+  return <Text>Home</Text>;
+}
+
 async function openPage(url = ARTICLE) {
   const connectivity = new Subject<ConnectivityStatus>();
-  const navigation = await renderWithNavigator(
-    () => (
+  // The provider wraps the whole stack, as the root does.
+  const navigation = new NavigationService();
+  locator.registerSingleton(NavigationService, navigation);
+  await render(
+    <ViewScope texts={TEXTS}>
       <ConnectivityProvider stream={connectivity}>
-        <Text>Home</Text>
+        <RootNavigator navigation={navigation} home={Home} />
       </ConnectivityProvider>
-    ),
-    TEXTS,
+    </ViewScope>,
   );
   await act(async () => {
-    void navigation.pushPage(() => (
-      <ConnectivityProvider stream={connectivity}>
-        <CustomWebView title="B2B magazine" url={url} />
-      </ConnectivityProvider>
-    ));
+    void CustomWebView.show({ title: 'B2B magazine', url });
   });
   return { connectivity, navigation };
 }

@@ -8,6 +8,8 @@ import { FetchDataException } from '@/api/api_exception';
 import { ConnectivityStatus } from '@/services/connectivity_service';
 import { useConnectivityStatus } from '@/utils/connectivity_provider';
 import { useAppLocalizations, type AppLocalizations } from '@/utils/localization';
+import { locator } from '@/utils/locator';
+import { NavigationService } from '@/utils/navigation_service';
 import { AppColors } from '@/utils/theme/app_colors';
 import { AppTextStyle } from '@/utils/theme/app_text_style';
 
@@ -112,6 +114,11 @@ export function CustomWebView({ title, url }: CustomWebViewProps) {
     </View>
   );
 }
+
+/** Pushes the page as a full page; resolves once it is closed. */
+CustomWebView.show = async function show(props: CustomWebViewProps): Promise<void> {
+  await locator.get(NavigationService).pushPage(() => <CustomWebView {...props} />);
+};
 
 /** A green bar of the progress on white, at least a fifth; nothing once loaded. */
 export function LoadingBar({ progress }: { progress: number }) {
