@@ -1,0 +1,40 @@
+import type { Browser } from 'playwright-core';
+
+import { startTestSandbox, type TestSandbox } from '../helpers/sandbox';
+import { launchBrowser, openApp } from './browser';
+
+let sandbox: TestSandbox;
+let browser: Browser;
+
+beforeAll(async () => {
+  const distDir = process.env.KWX_E2E_DIST;
+  if (!distDir) throw new Error('KWX_E2E_DIST is not set: run through `npm run e2e`');
+  sandbox = await startTestSandbox({ distDir });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await sandbox?.close();
+});
+
+// The web build is "opened by a link" when its page is: the address's query is the link's.
+test('a page opened with a company link opens that company once, also after returning', async () => {
+  const { context, page } = await openApp(browser, `${sandbox.url}/?id=100001`);
+  try {
+    await page.getByTestId('app-root').waitFor({ timeout: 30000, state: 'attached' });
+    // The profile page comes with its screen; until then the route is named only.
+    await page.getByText('No path for CompanyProfileScreen').waitFor({ timeout: 10000 });
+    // Back in the foreground: the same opening link is not handled again.
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await page.waitForTimeout(1500);
+    expect(await page.getByText('No path for CompanyProfileScreen').count()).toBe(1);
+  } finally {
+    await context.close();
+  }
+});
