@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions } from 'react-native';
 
 import { Certificate } from '@/models/search/certificate';
 import { SearchCompany, type SearchCompanyFields } from '@/models/search/search_company';
@@ -135,5 +136,20 @@ describe('CompanyBasicInfo', () => {
     );
     expect(screen.getByLabelText('Delivery area: Weltweit')).toBeTruthy();
     expect(screen.getByText('Weltweit')).toBeTruthy();
+  });
+
+  test.each([
+    ['a phone', 4, 390, 844],
+    ['a tablet', 8, 820, 1180],
+  ])('on %s a cell is %d times as wide as high', async (_device, ratio, width, height) => {
+    const original = Dimensions.get('window');
+    const window = { ...original, width, height };
+    Dimensions.set({ window, screen: window });
+    try {
+      await renderView(<CompanyBasicInfo company={company(['certificates'])} />, TEXTS);
+      expect(screen.getByLabelText(CELLS.certificates)).toHaveStyle({ aspectRatio: ratio });
+    } finally {
+      Dimensions.set({ window: original, screen: original });
+    }
   });
 });
