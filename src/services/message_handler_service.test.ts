@@ -137,14 +137,14 @@ describe('an opened message', () => {
       'a request opens its details with the payload',
       {
         id: 'n-2',
-        hash_id: 'b41f7c2e9a0d4e63',
+        hash_id: '7f3a9c2e51d04b68',
         notification_source: 'CONNECT',
         reference_number: 'R-1',
       },
       {
         route: [
           'ConnectDetail',
-          expect.objectContaining({ hashId: 'b41f7c2e9a0d4e63', referenceNumber: 'R-1' }),
+          expect.objectContaining({ hashId: '7f3a9c2e51d04b68', referenceNumber: 'R-1' }),
         ],
         url: undefined,
         read: 'n-2',
@@ -152,7 +152,7 @@ describe('an opened message', () => {
     ],
     [
       'a request without notification id opens its details too',
-      { hash_id: 'b41f7c2e9a0d4e63', notification_source: 'CONNECT' },
+      { hash_id: '7f3a9c2e51d04b68', notification_source: 'CONNECT' },
       { route: ['ConnectDetail', expect.anything()], url: undefined, read: undefined },
     ],
     [

@@ -38,8 +38,8 @@ test('a message sent through the sandbox shows the in-app banner for four second
       token,
       data: {
         id: '7102',
-        hash_id: 'b41f7c2e9a0d4e63',
-        reference_number: 'KWX-2024-10421',
+        hash_id: '7f3a9c2e51d04b68',
+        reference_number: 'KC-2024-0101',
         notification_source: 'CONNECT',
         notification_type: 'NEW_SUPPLIERS',
       },
@@ -68,8 +68,8 @@ test('tapping the banner opens the request the message is about', async () => {
     const token = await listeningToken();
     await sandbox.sendPush({
       token,
-      data: { hash_id: 'b41f7c2e9a0d4e63', notification_source: 'CONNECT' },
-      notification: { title: 'Anfrage freigegeben', body: 'KWX-2024-10421' },
+      data: { hash_id: '7f3a9c2e51d04b68', notification_source: 'CONNECT' },
+      notification: { title: 'Anfrage freigegeben', body: 'KC-2024-0101' },
     });
     await page.getByRole('button', { name: /^Anfrage freigegeben/ }).click();
     // The request details page comes with its screen; until then the route is named only.
