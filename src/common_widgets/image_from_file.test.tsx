@@ -1,11 +1,20 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { FAKE_CACHE_DIRECTORY } from '@test/fakes/files';
+import { FileCacheManager } from '@/services/file_cache/file_cache_manager';
+import { locator } from '@/utils/locator';
+import { FAKE_CACHE_DIRECTORY, files } from '@test/fakes/files';
+
+import { renderView } from '@test/helpers/view_scope';
 
 import { ImageFromFile, localFileUri } from './image_from_file';
 
 const HIDDEN = { includeHiddenElements: true };
+
+beforeEach(() => {
+  locator.reset();
+  locator.registerSingleton(FileCacheManager, new FileCacheManager());
+});
 
 describe('ImageFromFile', () => {
   test('shows an own file at its own size once the picture tells it', async () => {
@@ -29,7 +38,7 @@ describe('ImageFromFile', () => {
   test.each([
     ['outside the app’s folders', '/sdcard/DCIM/photo.jpg'],
     ['leading out of them', `${FAKE_CACHE_DIRECTORY}/../secrets/photo.jpg`],
-    ['a web address', 'https://cdn.example.com/photo.jpg'],
+    ['of another scheme', 'content://media/external/images/1'],
   ])('a path %s is not read and shows the placeholder', async (_, path) => {
     await render(<ImageFromFile path={path} />);
     expect(screen.queryByTestId('image-from-file')).toBeNull();
@@ -42,6 +51,21 @@ describe('ImageFromFile', () => {
       nativeEvent: { error: 'bad' },
     });
     expect(screen.getByTestId('assets/images/new_design/placeholder.svg', HIDDEN)).toBeTruthy();
+  });
+
+  test('a web address left by a failed download is shown through the file cache', async () => {
+    const address = 'https://cdn.example.com/chat/photo.jpg';
+    files.serve(address, 'jpeg');
+    await renderView(<ImageFromFile path={address} />);
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+
+    const local = await FileCacheManager.shared.getSingleFile(address);
+    expect(screen.getByTestId('image-from-file').props.source).toEqual([
+      expect.objectContaining({ uri: localFileUri(local) }),
+    ]);
+    expect(files.downloads).toEqual([address]);
   });
 
   test('a file address stays as it is', () => {
