@@ -4,7 +4,6 @@ import React from 'react';
 import { FileCacheManager } from '@/services/file_cache/file_cache_manager';
 import { locator } from '@/utils/locator';
 import { FAKE_CACHE_DIRECTORY, files } from '@test/fakes/files';
-
 import { renderView } from '@test/helpers/view_scope';
 
 import { ImageFromFile, localFileUri } from './image_from_file';
