@@ -10,6 +10,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Picture } from '@/models/company/picture';
@@ -84,8 +85,9 @@ export function ImageGallery({ pictures, title, source, initialIndex }: ImageGal
 
   const caption = pictures[shown]?.title;
 
+  // Its own gesture root: the zoom gestures work whether or not the app's root has one.
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
+    <GestureHandlerRootView style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.bar}>
         <CustomFlatButton
           onPressed={close}
@@ -140,7 +142,7 @@ export function ImageGallery({ pictures, title, source, initialIndex }: ImageGal
         )}
       </View>
       {!!caption && <Text style={styles.caption}>{caption}</Text>}
-    </View>
+    </GestureHandlerRootView>
   );
 }
 
