@@ -10,7 +10,7 @@ import { renderWithNavigator, TEST_TEXTS } from '@test/helpers/view_scope';
 
 import { EditContactForm, type EditContactFormProps } from './edit_contact_form';
 
-export const CONTACT_TEXTS = {
+const CONTACT_TEXTS = {
   ...TEST_TEXTS,
   sign_in: 'Sign in',
   contact_login_help_text: 'Sign in to use your account',
