@@ -24,6 +24,15 @@ import { locator } from './locator';
 import { SizeConfig } from './size_config';
 import { MediaType, UnsafeUrlError, Utilities } from './utilities';
 
+// The in-app browser page, recorded instead of pushed.
+const webPages: { title: string; url: string }[] = [];
+jest.mock('@/common_widgets/custom_web_view', () => ({
+  CustomWebView: { show: async (page: { title: string; url: string }) => webPages.push(page) },
+}));
+beforeEach(() => {
+  webPages.length = 0;
+});
+
 const GERMAN = AppLocalizations.withTable(new Locale('de'), {
   manufacturer: 'Hersteller',
   distributor: 'Händler',
@@ -508,10 +517,10 @@ describe('opening addresses', () => {
     expect(urlLauncher.opened).toEqual([]);
   });
 
-  test('the in-app browser shows app pages; a local file opens with its app instead', async () => {
+  test('the in-app browser pushes the web page; a local file opens with its app instead', async () => {
     await Utilities.displayInAppBrowser('https://kwx.example/help', 'Help', undefined);
     await Utilities.displayInAppBrowser('file:///cache/photo.jpg', 'Image1.jpg', undefined);
-    expect(urlLauncher.inAppOpened).toEqual(['https://kwx.example/help']);
+    expect(webPages).toEqual([{ title: 'Help', url: 'https://kwx.example/help' }]);
     expect(fileViewer.opened).toEqual(['file:///cache/photo.jpg']);
   });
 
@@ -523,7 +532,7 @@ describe('opening addresses', () => {
     await expect(
       Utilities.displayExternalInAppBrowser('javascript:alert(1)', 'x'),
     ).rejects.toBeInstanceOf(UnsafeUrlError);
-    expect(urlLauncher.inAppOpened).toEqual(['https://docs.example/legal.pdf']);
+    expect(webPages).toEqual([{ title: 'Legal', url: 'https://docs.example/legal.pdf' }]);
     expect(fileViewer.opened).toEqual([]);
   });
 

@@ -190,6 +190,8 @@ function extensionOf(path: string): string {
 let staffEmailMarkers: readonly string[] = [];
 let toastMessages: Observable<string> | undefined;
 
+type WebViewPage = typeof import('@/common_widgets/custom_web_view');
+
 /**
  * Small operations many parts share. Nearly all are static; the registry keeps one instance
  * for the two fields the home screen uses.
@@ -463,12 +465,15 @@ export class Utilities {
    * with the default app instead, which the browser sheet cannot show. The title is the
    * page's own in the browser sheet.
    */
-  static async displayInAppBrowser(url: string, _title: string, _context?: unknown): Promise<void> {
+  static async displayInAppBrowser(url: string, title: string, _context?: unknown): Promise<void> {
     if (url.startsWith('file://')) {
       await Utilities.openUrl(url);
       return;
     }
-    await urlLauncher.openInAppBrowser(url);
+    // Required on use: the page itself opens outside links through this class.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const page = require('@/common_widgets/custom_web_view') as WebViewPage;
+    await page.CustomWebView.show({ title, url });
   }
 
   /** `displayInAppBrowser` for an address from outside data: http and https only. */
