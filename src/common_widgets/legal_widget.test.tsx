@@ -10,6 +10,12 @@ import { urlLauncher } from '@test/fakes/url_launcher';
 
 import { LegalWidget, type LegalWidgetProps } from './legal_widget';
 
+// The in-app browser page, recorded instead of pushed.
+const webPages: { title: string; url: string }[] = [];
+jest.mock('./custom_web_view', () => ({
+  CustomWebView: { show: async (page: { title: string; url: string }) => webPages.push(page) },
+}));
+
 const TABLES = {
   de: {
     sign_up_agree: 'Ich habe die',
@@ -28,6 +34,7 @@ const TABLES = {
 let preferences: SharedPreferencesService;
 
 beforeEach(async () => {
+  webPages.length = 0;
   locator.reset();
   preferences = await SharedPreferencesService.getInstance();
   locator.registerSingleton(SharedPreferencesService, preferences);
@@ -73,7 +80,7 @@ describe('LegalWidget link', () => {
     await fireEvent.press(screen.getByRole('link'));
 
     await waitFor(() =>
-      expect(urlLauncher.inAppOpened).toEqual(['https://docs.example/legal.pdf']),
+      expect(webPages).toEqual([{ title: 'Legal', url: 'https://docs.example/legal.pdf' }]),
     );
   });
 
@@ -87,7 +94,7 @@ describe('LegalWidget link', () => {
     await fireEvent.press(screen.getByRole('link'));
     await new Promise((resolve) => setImmediate(resolve));
 
-    expect(urlLauncher.inAppOpened).toEqual([]);
+    expect(webPages).toEqual([]);
     expect(urlLauncher.opened).toEqual([]);
   });
 });
