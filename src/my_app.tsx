@@ -1,6 +1,7 @@
 import { useFonts } from 'expo-font';
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SnackBarHost } from './common_widgets/custom_snack_bar';
@@ -83,26 +84,29 @@ export function MyApp() {
   if (!fontsLoaded && !fontError) return null;
   return (
     <RootErrorBoundary>
-      <ConnectivityProvider stream={connectivity.connectivityStream}>
-        <SafeAreaProvider>
-          <AppLocalizationsProvider locale={locale}>
-            <LoadingOverlay>
-              <RootNavigator
-                navigation={locator.get(NavigationService)}
-                home={Home}
-                onScreenView={(name) => void reportScreenView(name)}
-              />
-            </LoadingOverlay>
-            <OverlayHost overlay={overlay} />
-            <SnackBarHost />
-            <ToastHost />
-          </AppLocalizationsProvider>
-        </SafeAreaProvider>
-      </ConnectivityProvider>
+      <GestureHandlerRootView style={styles.fill}>
+        <ConnectivityProvider stream={connectivity.connectivityStream}>
+          <SafeAreaProvider>
+            <AppLocalizationsProvider locale={locale}>
+              <LoadingOverlay>
+                <RootNavigator
+                  navigation={locator.get(NavigationService)}
+                  home={Home}
+                  onScreenView={(name) => void reportScreenView(name)}
+                />
+              </LoadingOverlay>
+              <OverlayHost overlay={overlay} />
+              <SnackBarHost />
+              <ToastHost />
+            </AppLocalizationsProvider>
+          </SafeAreaProvider>
+        </ConnectivityProvider>
+      </GestureHandlerRootView>
     </RootErrorBoundary>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
