@@ -1,8 +1,8 @@
 // Cold start of a web export: navigation start to the first rendered root view,
 // in a fresh browser context each run, on a CPU throttled like a mid-range phone.
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { findChromium } from '../test/e2e/chromium';
+import { launchBrowser } from '../test/e2e/chromium';
 import { serveStatic } from './static_server';
 import type { Build, Figure } from './types';
 
@@ -19,27 +19,6 @@ export function median(values: number[]): number {
   const middle = Math.floor(sorted.length / 2);
   const upper = sorted[middle] as number;
   return sorted.length % 2 === 1 ? upper : ((sorted[middle - 1] as number) + upper) / 2;
-}
-
-async function launch(): Promise<Browser> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    throw new Error(
-      'Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH',
-    );
-  }
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
 }
 
 /** Milliseconds from navigation start until the root view is in the document. */
@@ -82,7 +61,7 @@ async function oneRun(browser: Browser, url: string): Promise<number> {
 
 export async function coldStart(build: Build): Promise<Figure> {
   const server = await serveStatic(build.exports.web);
-  const browser = await launch();
+  const browser = await launchBrowser();
   try {
     const runs: number[] = [];
     for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, server.url));

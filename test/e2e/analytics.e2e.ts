@@ -1,22 +1,7 @@
-import type { Browser } from 'playwright-core';
+import { type AnalyticsRecord } from '../helpers/sandbox';
+import { openApp, webAppPerFile } from './browser';
 
-import { startTestSandbox, type AnalyticsRecord, type TestSandbox } from '../helpers/sandbox';
-import { launchBrowser, openApp } from './browser';
-
-let sandbox: TestSandbox;
-let browser: Browser;
-
-beforeAll(async () => {
-  const distDir = process.env.KWX_E2E_DIST;
-  if (!distDir) throw new Error('KWX_E2E_DIST is not set: run through `npm run e2e`');
-  sandbox = await startTestSandbox({ distDir });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
+const app = webAppPerFile();
 
 async function sinkRecord(
   name: string,
@@ -24,7 +9,7 @@ async function sinkRecord(
 ): Promise<AnalyticsRecord | undefined> {
   const deadline = Date.now() + timeoutMillis;
   for (;;) {
-    const found = (await sandbox.analyticsEvents()).find((record) => record.name === name);
+    const found = (await app.sandbox.analyticsEvents()).find((record) => record.name === name);
     if (found || Date.now() > deadline) return found;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
@@ -33,7 +18,7 @@ async function sinkRecord(
 // The page logs through the facade by the development hook of the web analytics module
 // (offered only in development builds against a sandbox on this machine).
 test('an event logged on the web build reaches the sandbox sink with its defaults', async () => {
-  const { context, page } = await openApp(browser, sandbox.url);
+  const { context, page } = await openApp(app.browser, app.sandbox.url);
   try {
     await page.getByTestId('app-root').waitFor({ timeout: 30000 });
     await page

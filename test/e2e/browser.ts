@@ -1,24 +1,9 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { findChromium } from './chromium';
+import { startTestSandbox, type TestSandbox } from '../helpers/sandbox';
+import { launchBrowser } from './chromium';
 
-/** Launches the Chromium that CHROMIUM_PATH or PATH names, headless and off the network. */
-export async function launchBrowser(): Promise<Browser> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: set CHROMIUM_PATH');
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-}
+export { launchBrowser } from './chromium';
 
 export async function openApp(
   browser: Browser,
@@ -32,4 +17,28 @@ export async function openApp(
   const page = await context.newPage();
   await page.goto(url);
   return { context, page };
+}
+
+export interface WebApp {
+  readonly sandbox: TestSandbox;
+  readonly browser: Browser;
+}
+
+/**
+ * For one test file: the exported web build served by an in-process sandbox, and one
+ * Chromium. Read the fields inside tests; they are set in `beforeAll`.
+ */
+export function webAppPerFile(): WebApp {
+  const app = {} as { sandbox: TestSandbox; browser: Browser };
+  beforeAll(async () => {
+    const distDir = process.env.KWX_E2E_DIST;
+    if (!distDir) throw new Error('KWX_E2E_DIST is not set: run through `npm run e2e`');
+    app.sandbox = await startTestSandbox({ distDir });
+    app.browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await app.browser?.close();
+    await app.sandbox?.close();
+  });
+  return app;
 }

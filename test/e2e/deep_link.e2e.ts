@@ -1,26 +1,10 @@
-import type { Browser } from 'playwright-core';
+import { openApp, webAppPerFile } from './browser';
 
-import { startTestSandbox, type TestSandbox } from '../helpers/sandbox';
-import { launchBrowser, openApp } from './browser';
-
-let sandbox: TestSandbox;
-let browser: Browser;
-
-beforeAll(async () => {
-  const distDir = process.env.KWX_E2E_DIST;
-  if (!distDir) throw new Error('KWX_E2E_DIST is not set: run through `npm run e2e`');
-  sandbox = await startTestSandbox({ distDir });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
+const app = webAppPerFile();
 
 // The web build is "opened by a link" when its page is: the address's query is the link's.
 test('a page opened with a company link opens that company once, also after returning', async () => {
-  const { context, page } = await openApp(browser, `${sandbox.url}/?id=100001`);
+  const { context, page } = await openApp(app.browser, `${app.sandbox.url}/?id=100001`);
   try {
     await page.getByTestId('app-root').waitFor({ timeout: 30000, state: 'attached' });
     // The profile page comes with its screen; until then the route is named only.

@@ -1,27 +1,11 @@
-import type { Browser } from 'playwright-core';
+import { openApp, webAppPerFile } from './browser';
 
-import { startTestSandbox, type TestSandbox } from '../helpers/sandbox';
-import { launchBrowser, openApp } from './browser';
-
-let sandbox: TestSandbox;
-let browser: Browser;
-
-beforeAll(async () => {
-  const distDir = process.env.KWX_E2E_DIST;
-  if (!distDir) throw new Error('KWX_E2E_DIST is not set: run through `npm run e2e`');
-  sandbox = await startTestSandbox({ distDir });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await sandbox?.close();
-});
+const app = webAppPerFile();
 
 async function listeningToken(timeoutMillis = 15000): Promise<string> {
   const deadline = Date.now() + timeoutMillis;
   for (;;) {
-    const [token] = await sandbox.pushListeners();
+    const [token] = await app.sandbox.pushListeners();
     if (token) return token;
     if (Date.now() > deadline) throw new Error('The page never listened for push messages');
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -29,12 +13,12 @@ async function listeningToken(timeoutMillis = 15000): Promise<string> {
 }
 
 test('a message sent through the sandbox shows the in-app banner for four seconds', async () => {
-  const { context, page } = await openApp(browser, sandbox.url);
+  const { context, page } = await openApp(app.browser, app.sandbox.url);
   try {
     await page.getByTestId('app-root').waitFor({ timeout: 30000 });
     const token = await listeningToken();
 
-    const delivered = await sandbox.sendPush({
+    const delivered = await app.sandbox.sendPush({
       token,
       data: {
         id: '7102',
@@ -62,11 +46,11 @@ test('a message sent through the sandbox shows the in-app banner for four second
 });
 
 test('tapping the banner opens the request the message is about', async () => {
-  const { context, page } = await openApp(browser, sandbox.url);
+  const { context, page } = await openApp(app.browser, app.sandbox.url);
   try {
     await page.getByTestId('app-root').waitFor({ timeout: 30000 });
     const token = await listeningToken();
-    await sandbox.sendPush({
+    await app.sandbox.sendPush({
       token,
       data: { hash_id: '7f3a9c2e51d04b68', notification_source: 'CONNECT' },
       notification: { title: 'Anfrage freigegeben', body: 'KC-2024-0101' },
