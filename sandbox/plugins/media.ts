@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { errorBody } from '../context';
+import { samplePdf } from '../fixtures/sample_pdf';
 import { seedFrom } from '../prng';
 
 const KINDS = new Set(['logos', 'pictures', 'references', 'products', 'catalogs']);
@@ -19,29 +20,6 @@ function placeholderSvg(kind: string, name: string): string {
   );
 }
 
-/** A one-page PDF with a title line: enough for the PDF views. */
-function placeholderPdf(title: string): Buffer {
-  const stream = `BT /F1 24 Tf 72 720 Td (${title}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let text = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((object, index) => {
-    offsets.push(text.length);
-    text += `${index + 1} 0 obj\n${object}\nendobj\n`;
-  });
-  const xref = text.length;
-  text += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const offset of offsets) text += `${String(offset).padStart(10, '0')} 00000 n \n`;
-  text += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(text, 'latin1');
-}
-
 /** Placeholder logos, pictures and catalogues for the media addresses of the sample data. */
 export const mediaPlugin: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { kind: string; file: string } }>(
@@ -53,7 +31,7 @@ export const mediaPlugin: FastifyPluginAsync = async (app) => {
       const [, name = '', extension] = match;
       reply.header('cache-control', 'public, max-age=86400');
       if (extension === 'pdf')
-        return reply.type('application/pdf').send(placeholderPdf(`Katalog ${name}`));
+        return reply.type('application/pdf').send(samplePdf(`Katalog ${name}`));
       return reply.type('image/svg+xml').send(placeholderSvg(request.params.kind, name));
     },
   );

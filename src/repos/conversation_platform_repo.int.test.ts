@@ -10,7 +10,7 @@ import { ConversationPlatformService } from '@/services/conversation_platform_se
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { Locale } from '@/utils/localization/locale';
 
-import { samplePdf } from '../../sandbox/fixtures/conversations';
+import { samplePdf } from '../../sandbox/fixtures/sample_pdf';
 import { ConversationPlatformRepo } from './conversation_platform_repo';
 
 const RAILINGS = 'c3a8f1d2-4b6e-4f0a-9d1c-7e2b5a8f0c11';
