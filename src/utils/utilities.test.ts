@@ -674,16 +674,10 @@ describe('signed-in user and device', () => {
 describe('views and navigation', () => {
   test('displayToast shows the translation, or the text itself when it is no key', () => {
     useGerman();
-    const seen: string[] = [];
-    const subscription = Utilities.toastStream.subscribe((message) => seen.push(message));
-
     Utilities.displayToast('fileTooBig', undefined);
     Utilities.displayToast('Gespeichert', undefined);
-    subscription.unsubscribe();
-    Utilities.displayToast('fileTooBig', undefined);
 
-    expect(seen).toEqual(['Die Datei ist zu groß', 'Gespeichert']);
-    expect(toast.shown).toHaveLength(3);
+    expect(toast.shown).toEqual(['Die Datei ist zu groß', 'Gespeichert']);
   });
 
   test('the registered instance holds the bottom-bar key and visibility', () => {

@@ -1,4 +1,4 @@
-import { Observable, type BehaviorSubject } from 'rxjs';
+import type { BehaviorSubject } from 'rxjs';
 import { Dimensions, Keyboard } from 'react-native';
 
 import { authorizationHeader } from '@/api/authorization_header';
@@ -188,7 +188,6 @@ function extensionOf(path: string): string {
 }
 
 let staffEmailMarkers: readonly string[] = [];
-let toastMessages: Observable<string> | undefined;
 
 type WebViewPage = typeof import('@/common_widgets/custom_web_view');
 
@@ -491,17 +490,6 @@ export class Utilities {
   /** Shows the translation of the key (a text that is no key shows as it is) briefly. */
   static displayToast(key: string, _context?: unknown): void {
     toast.show(translate(key));
-  }
-
-  /**
-   * The messages of `displayToast` that the app shows itself (iOS and the web build); the
-   * root renders each as a snack bar. Android shows them as system toasts.
-   */
-  static get toastStream(): Observable<string> {
-    toastMessages ??= new Observable<string>((subscriber) =>
-      toast.subscribe((message) => subscriber.next(message)),
-    );
-    return toastMessages;
   }
 
   /** Hides the soft keyboard, then runs the callback. */
