@@ -24,7 +24,7 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, State>
   override render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.centre} accessibilityRole="alert">
+      <View style={styles.centre} accessible accessibilityRole="alert">
         <Text>Something went wrong. Please restart the app.</Text>
       </View>
     );
