@@ -14,7 +14,7 @@ describe('ToastHost', () => {
     expect(screen.queryByRole('alert')).toBeNull();
 
     await act(async () => toast.show('Gespeichert'));
-    expect(screen.getByText('Gespeichert')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent('Gespeichert');
 
     await act(async () => jest.advanceTimersByTime(2000));
     await act(async () => toast.show('Kopiert'));

@@ -26,7 +26,12 @@ export function ToastHost() {
   if (!message) return null;
   return (
     <View pointerEvents="none" style={styles.container}>
-      <View style={styles.toast} accessibilityLiveRegion="polite" accessibilityRole="alert">
+      <View
+        style={styles.toast}
+        accessible
+        accessibilityLiveRegion="polite"
+        accessibilityRole="alert"
+      >
         <Text style={styles.text}>{message}</Text>
       </View>
     </View>
