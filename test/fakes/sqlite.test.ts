@@ -15,6 +15,7 @@ describe('the SQLite fake', () => {
     sqlite.reset();
     const fresh = await sqlite.open('a.db');
     await expect(fresh.all('SELECT * FROM t')).rejects.toThrow(/no such table/);
+    await expect(fresh.all('SELECT * FROM t')).rejects.toBeInstanceOf(Error);
   });
 
   test('fails the next matching statement once when told', async () => {

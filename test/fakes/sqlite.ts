@@ -29,6 +29,15 @@ class FakeSqlite implements Sqlite {
   }
 
   private handle(name: string, database: Database.Database): SqlDatabase {
+    // The native addon keeps the error class of the first test file that loaded it, so
+    // in later files its errors are not `Error`s of this realm; rethrow them as ours.
+    const native = <T>(call: () => T): T => {
+      try {
+        return call();
+      } catch (error) {
+        throw new Error(error instanceof Object && 'message' in error ? String(error.message) : String(error));
+      }
+    };
     let open = true;
     const prepare = (sql: string, params: readonly SqlValue[]) => {
       if (!open) throw new Error(`The database ${name} is closed`);
@@ -38,21 +47,24 @@ class FakeSqlite implements Sqlite {
         this.failure = undefined;
         throw failure.error;
       }
-      return database.prepare(sql);
+      return native(() => database.prepare(sql));
     };
     return {
       async execute(sql) {
         if (!open) throw new Error(`The database ${name} is closed`);
-        database.exec(sql);
+        native(() => database.exec(sql));
       },
       async run(sql, params = []): Promise<SqlRunResult> {
-        return { changes: prepare(sql, params).run(...params).changes };
+        const statement = prepare(sql, params);
+        return { changes: native(() => statement.run(...params)).changes };
       },
       async first<T>(sql: string, params: readonly SqlValue[] = []) {
-        return prepare(sql, params).get(...params) as T | undefined;
+        const statement = prepare(sql, params);
+        return native(() => statement.get(...params)) as T | undefined;
       },
       async all<T>(sql: string, params: readonly SqlValue[] = []) {
-        return prepare(sql, params).all(...params) as T[];
+        const statement = prepare(sql, params);
+        return native(() => statement.all(...params)) as T[];
       },
       async close() {
         open = false;
