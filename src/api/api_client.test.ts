@@ -7,6 +7,7 @@ import { AuthTokenResponseModel } from '@/models/auth/auth_token_response_model'
 import { AuthBloc } from '@/modules/authentication/auth_bloc';
 import { AuthRepository } from '@/repos/auth_repository';
 import { AuthService } from '@/services/auth_service';
+import { HttpInspector } from '@/services/http_inspector';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { locator } from '@/utils/locator';
 
@@ -199,6 +200,17 @@ describe('requests', () => {
     AppConfig.setEnvironment(Environment.dev);
     makeClient();
     expect(networkInspector.attachCalls).toBe(1);
+    expect(networkInspector.menuItems).toEqual([]);
+  });
+
+  it("attaches through the registry's inspector once the registry has one", () => {
+    const inspector = new HttpInspector({ pushPage: jest.fn(), pop: jest.fn() }, jest.fn());
+    locator.registerSingleton(HttpInspector, inspector);
+    AppConfig.setEnvironment(Environment.dev);
+    makeClient();
+    makeClient();
+    expect(networkInspector.attachCalls).toBe(2);
+    expect(networkInspector.menuItems.map((item) => item.label)).toEqual(['Show HTTP traffic']);
   });
 });
 

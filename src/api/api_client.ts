@@ -15,6 +15,7 @@ import { AppConfig } from '@/app_config';
 import type { AuthTokenResponseModel } from '@/models/auth/auth_token_response_model';
 import { isJsonObject, JsonFormatError, type JsonObject } from '@/models/json_reader';
 import { networkInspector } from '@/platform/network_inspector';
+import { HttpInspector } from '@/services/http_inspector';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { devLog } from '@/utils/dev_log';
 import { locator } from '@/utils/locator';
@@ -191,7 +192,12 @@ export class ApiClient {
     // Only the headers this client names are sent, not the HTTP client's default Accept.
     delete this.httpClient.defaults.headers.common.Accept;
     this.baseUrl = AppConfig.config?.BASE_URL;
-    if (AppConfig.isDebug) networkInspector.attach();
+    if (AppConfig.isDebug) {
+      // Before the registry is filled (tests of a client alone) the recording starts without
+      // the developer menu entry.
+      if (locator.isRegistered(HttpInspector)) locator.get(HttpInspector).attach();
+      else networkInspector.attach();
+    }
   }
 
   /** The common headers, a new map at every use. */

@@ -29,7 +29,13 @@ const mockStartNetworkLogging = jest.fn(() => {
     send.call(this, body);
   };
 });
-jest.mock('react-native-network-logger', () => ({ startNetworkLogging: mockStartNetworkLogging }));
+function MockTrafficView() {
+  return null;
+}
+jest.mock('react-native-network-logger', () => ({
+  startNetworkLogging: mockStartNetworkLogging,
+  default: MockTrafficView,
+}));
 
 const realXhr = global.XMLHttpRequest;
 const originalMethods = { ...Object.getOwnPropertyDescriptors(FakeXhr.prototype) };
@@ -102,4 +108,27 @@ it('stays off outside development builds', () => {
     globals.__DEV__ = dev;
   }
   expect(mockStartNetworkLogging).not.toHaveBeenCalled();
+});
+
+it("offers the logger's traffic view and a developer menu entry only in development builds", () => {
+  const { DevSettings } = jest.requireActual<typeof import('react-native')>('react-native');
+  const addMenuItem = jest.spyOn(DevSettings, 'addMenuItem').mockImplementation(() => {});
+  const open = () => {};
+  const globals = globalThis as unknown as { __DEV__: boolean };
+  const dev = globals.__DEV__;
+  try {
+    const inspector = load();
+    expect(inspector.trafficView()).toBe(MockTrafficView);
+    inspector.addDeveloperMenuItem('Show HTTP traffic', open);
+    expect(addMenuItem).toHaveBeenCalledWith('Show HTTP traffic', open);
+
+    globals.__DEV__ = false;
+    addMenuItem.mockClear();
+    expect(inspector.trafficView()).toBeUndefined();
+    inspector.addDeveloperMenuItem('Show HTTP traffic', open);
+    expect(addMenuItem).not.toHaveBeenCalled();
+  } finally {
+    globals.__DEV__ = dev;
+    addMenuItem.mockRestore();
+  }
 });

@@ -1,3 +1,5 @@
+import { DevSettings } from 'react-native';
+
 import {
   bypassRecording,
   IGNORED_TRAFFIC,
@@ -11,6 +13,12 @@ type NetworkLoggerModule = typeof import('react-native-network-logger');
 
 let attached = false;
 
+// Loaded only in development builds.
+function networkLogger(): NetworkLoggerModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('react-native-network-logger') as NetworkLoggerModule;
+}
+
 export const networkInspector: NetworkInspector = {
   attach() {
     // `__DEV__` is false in release bundles, where the bundler drops this branch and with it
@@ -22,10 +30,13 @@ export const networkInspector: NetworkInspector = {
       setRequestHeader: prototype.setRequestHeader,
       send: prototype.send,
     };
-    // Loaded only in development builds.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const logger = require('react-native-network-logger') as NetworkLoggerModule;
-    logger.startNetworkLogging({ ignoredPatterns: IGNORED_TRAFFIC });
+    networkLogger().startNetworkLogging({ ignoredPatterns: IGNORED_TRAFFIC });
     bypassRecording(prototype, unrecorded);
+  },
+  trafficView() {
+    return __DEV__ ? networkLogger().default : undefined;
+  },
+  addDeveloperMenuItem(label, open) {
+    if (__DEV__) DevSettings.addMenuItem(label, open);
   },
 };

@@ -5,6 +5,7 @@ import { PushNotificationRepository } from '@/repos/push_notification_repository
 import { TranslationRepository } from '@/repos/translation_repository';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { DownloadService } from '@/services/download_service';
+import { HttpInspector } from '@/services/http_inspector';
 import { DynamicLinkService } from '@/services/dynamic_link_service';
 import { ExpandableOfferService } from '@/services/expandable_offer_service';
 import { ExpandableService } from '@/services/expandable_service';
@@ -45,6 +46,7 @@ describe('setupLocator', () => {
     ['BookmarksRepository', BookmarksRepository],
     ['TranslationRepository', TranslationRepository],
     ['DownloadService', DownloadService],
+    ['HttpInspector', HttpInspector],
     ['RemoteConfigService', RemoteConfigService],
   ] as const)('gives one %s for the app’s lifetime', async (_name, type) => {
     await setupLocator();

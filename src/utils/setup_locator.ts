@@ -1,6 +1,9 @@
+import { createElement } from 'react';
+
 import { AuthBloc } from '@/modules/authentication/auth_bloc';
 import { HomeBloc } from '@/modules/home/home_bloc';
 import { SingleListenerStream } from './state';
+import { HttpTrafficPage } from '@/common_widgets/http_traffic_page';
 import { BookmarksRepository, bookmarksSyncStep } from '@/repos/bookmarks_repository';
 import { FireStoreRepo } from '@/repos/fire_store_repo';
 import {
@@ -13,6 +16,7 @@ import { DownloadService } from '@/services/download_service';
 import { DynamicLinkService } from '@/services/dynamic_link_service';
 import { ExpandableOfferService } from '@/services/expandable_offer_service';
 import { ExpandableService } from '@/services/expandable_service';
+import { HttpInspector } from '@/services/http_inspector';
 import { FilterPanelService } from '@/services/filter_panel_service';
 import { GeoLocationService } from '@/services/geo_location_service';
 import { RemoteConfigService } from '@/services/remote_config_service';
@@ -58,5 +62,12 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(BookmarksRepository, () => new BookmarksRepository(preferences));
   locator.registerLazySingleton(TranslationRepository, () => new TranslationRepository());
   locator.registerLazySingleton(DownloadService, () => new DownloadService());
+  locator.registerLazySingleton(
+    HttpInspector,
+    () =>
+      new HttpInspector(navigationService, (view, close) =>
+        createElement(HttpTrafficPage, { view, close }),
+      ),
+  );
   locator.registerLazySingleton(RemoteConfigService, () => new RemoteConfigService());
 }

@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 /**
  * The development-only HTTP traffic inspector: records the app's requests for the
  * developer's in-app traffic view. Never part of a production build, and it never
@@ -6,6 +8,10 @@
 export interface NetworkInspector {
   /** Starts recording (once per process); later calls do nothing. */
   attach(): void;
+  /** The view of the recorded traffic; none where the platform has its own tools. */
+  trafficView(): ComponentType | undefined;
+  /** Adds an entry to the development build's developer menu; nothing elsewhere. */
+  addDeveloperMenuItem(label: string, open: () => void): void;
 }
 
 // Credentials travel in these headers; the inspector must not keep them.
