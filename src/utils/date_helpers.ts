@@ -1,5 +1,12 @@
-import { format, isSameDay, isValid, parseISO, subDays, type Locale } from 'date-fns';
-import { de, enUS } from 'date-fns/locale';
+// Each function and locale from its own module: the package's index pulls in every locale.
+import { format } from 'date-fns/format';
+import { isSameDay } from 'date-fns/isSameDay';
+import { isValid } from 'date-fns/isValid';
+import { de } from 'date-fns/locale/de';
+import { enUS } from 'date-fns/locale/en-US';
+import { parseISO } from 'date-fns/parseISO';
+import { subDays } from 'date-fns/subDays';
+import type { Locale } from 'date-fns';
 
 import { AppLocalizations } from './localization/app_localizations';
 
