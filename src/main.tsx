@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import { loadAsync as loadFonts } from 'expo-font';
 import React, { useEffect, useState } from 'react';
 
 import { AppConfig, Environment } from './app_config';
@@ -6,6 +7,7 @@ import { MyApp } from './my_app';
 import { crashReporter } from './platform/crash_reporter';
 import { nativeHost } from './platform/native_host';
 import { setupLocator } from './utils/setup_locator';
+import { appFonts } from './utils/theme/app_fonts';
 import { Utilities } from './utils/utilities';
 
 export function configureDev(): void {
@@ -27,6 +29,9 @@ export function applyFlavor(): Promise<void> {
 
 /** The start-up sequence up to the root view. */
 export async function startUp(): Promise<void> {
+  // The root waits for the fonts; fetching them alongside the registry saves that wait.
+  // A failure is the root's to report, through its own font hook.
+  loadFonts(appFonts).catch(() => undefined);
   const flavor = applyFlavor();
   await setupLocator();
   Utilities.configureStaffEmailMarkers(nativeHost.buildConfig().settings.staffEmailMarkers);

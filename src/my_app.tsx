@@ -81,23 +81,28 @@ export function MyApp() {
     return () => state.dispose();
   }, [state]);
 
-  if (!fontsLoaded && !fontError) return null;
+  // The translation table loads while the fonts do; texts show once both are there.
+  const fontsReady = fontsLoaded || fontError !== null;
   return (
     <RootErrorBoundary>
       <GestureHandlerRootView style={styles.fill}>
         <ConnectivityProvider stream={connectivity.connectivityStream}>
           <SafeAreaProvider>
             <AppLocalizationsProvider locale={locale}>
-              <LoadingOverlay>
-                <RootNavigator
-                  navigation={locator.get(NavigationService)}
-                  home={Home}
-                  onScreenView={(name) => void reportScreenView(name)}
-                />
-              </LoadingOverlay>
-              <OverlayHost overlay={overlay} />
-              <SnackBarHost />
-              <ToastHost />
+              {fontsReady ? (
+                <>
+                  <LoadingOverlay>
+                    <RootNavigator
+                      navigation={locator.get(NavigationService)}
+                      home={Home}
+                      onScreenView={(name) => void reportScreenView(name)}
+                    />
+                  </LoadingOverlay>
+                  <OverlayHost overlay={overlay} />
+                  <SnackBarHost />
+                  <ToastHost />
+                </>
+              ) : null}
             </AppLocalizationsProvider>
           </SafeAreaProvider>
         </ConnectivityProvider>
