@@ -1,4 +1,5 @@
 import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -86,6 +87,8 @@ export function MyApp() {
   return (
     <RootErrorBoundary>
       <GestureHandlerRootView style={styles.fill}>
+        {/* Dark status-bar content over the app's light bars. */}
+        <StatusBar style="dark" />
         <ConnectivityProvider stream={connectivity.connectivityStream}>
           <SafeAreaProvider>
             <AppLocalizationsProvider locale={locale}>

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+import { useTheme } from '@react-navigation/native';
 
 import { NavigationService } from '../navigation_service';
 import { RootNavigator } from './root_navigator';
@@ -56,6 +57,15 @@ describe('named routes', () => {
     expect(views).toEqual([]);
     await expect(new NavigationService().navigateTo('ChatScreen')).rejects.toThrow(/no navigator/);
   });
+});
+
+test('every page sees the app theme: white pages, navy text, the app font', async () => {
+  function ThemedHome() {
+    const { colors, fonts } = useTheme();
+    return <Text>{`${colors.background} ${colors.text} ${fonts.regular.fontFamily}`}</Text>;
+  }
+  await render(<RootNavigator navigation={new NavigationService()} home={ThemedHome} />);
+  expect(screen.getByText('#FFFFFF #00193C SourceSansPro-Regular')).toBeTruthy();
 });
 
 describe('pages pushed as views', () => {

@@ -14,6 +14,7 @@ import React, {
 } from 'react';
 
 import type { NavigationService } from '../navigation_service';
+import { appTheme } from '../theme/app_theme';
 import { generateRoute } from './route_generator';
 import {
   CHAT_ROUTE,
@@ -49,6 +50,11 @@ function PushedPageScreen({
   return useMemo(() => build?.() ?? null, [build]);
 }
 
+/** The app's title; the stack's route names are internal and never shown as the page title. */
+export const APP_TITLE = 'kwx';
+
+const documentTitle = { formatter: () => APP_TITLE };
+
 function topRouteName(state: NavigationState | undefined): string | undefined {
   const top = state?.routes[state.index];
   return top?.name;
@@ -78,7 +84,12 @@ export function RootNavigator({ navigation, home, onScreenView }: RootNavigatorP
 
   return (
     <NavigationServiceContext.Provider value={navigation}>
-      <NavigationContainer ref={navigation.navigatorKey} onStateChange={onStateChange}>
+      <NavigationContainer
+        ref={navigation.navigatorKey}
+        theme={appTheme}
+        documentTitle={documentTitle}
+        onStateChange={onStateChange}
+      >
         <Stack.Navigator initialRouteName={ROOT_ROUTE} screenOptions={{ headerShown: false }}>
           <Stack.Screen name={ROOT_ROUTE} component={home} />
           <Stack.Screen name={CHAT_ROUTE} component={GeneratedRouteScreen} />
