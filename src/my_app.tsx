@@ -12,7 +12,6 @@ import { RootErrorBoundary } from './common_widgets/root_error_boundary';
 import { ToastHost } from './common_widgets/toast_host';
 import { AuthBloc } from './modules/authentication/auth_bloc';
 import { _MyAppState } from './my_app_state';
-import { deviceLocale } from './platform/device_locale';
 import { PushNotificationRepository } from './repos/push_notification_repository';
 import { TranslationRepository } from './repos/translation_repository';
 import { reportScreenView } from './services/analytics/analytics_route_observer';
@@ -23,7 +22,7 @@ import { RemoteConfigService } from './services/remote_config_service';
 import { SharedPreferencesService } from './services/shared_preferences_service';
 import { ConnectivityProvider } from './utils/connectivity_provider';
 import { AppLocalizationsProvider, useAppLocalizations } from './utils/localization';
-import { resolveLocale, supportedLocales } from './utils/localization/locale_resolution';
+import { useInterfaceLocale } from './utils/localization/use_interface_locale';
 import { locator } from './utils/locator';
 import { NavigationService } from './utils/navigation_service';
 import { InAppNotificationOverlay } from './utils/overlay/in_app_notification_overlay';
@@ -67,14 +66,7 @@ export function MyApp() {
   const overlay = useMemo(() => new InAppNotificationOverlay(), []);
   const state = useMemo(() => createState(overlay), [overlay]);
   const connectivity = useMemo(() => new ConnectivityService(), []);
-  const locale = useMemo(() => {
-    const preferences = locator.get(SharedPreferencesService);
-    return resolveLocale(
-      deviceLocale.locales()[0]?.languageCode,
-      supportedLocales(preferences.getSupportedLanguages()),
-      preferences,
-    );
-  }, []);
+  const locale = useInterfaceLocale(locator.get(SharedPreferencesService));
   const [fontsLoaded, fontError] = useFonts(appFonts);
 
   useEffect(() => {
