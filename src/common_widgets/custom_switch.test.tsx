@@ -3,6 +3,7 @@ import React from 'react';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { AppColors } from '@/utils/theme/app_colors';
+import { urlLauncher } from '@test/fakes/url_launcher';
 
 import {
   CustomSwitch,
@@ -79,6 +80,18 @@ describe('CustomSwitch, push entry without permission', () => {
     await settle();
 
     expect(openNotificationSettings).toHaveBeenCalledTimes(1);
+    expect(onChanged).not.toHaveBeenCalled();
+    expect(look()).toEqual({ track: 'off', knob: 'off' });
+  });
+
+  test('without an opener of the owner’s, a tap opens the system’s notification settings', async () => {
+    const onChanged = jest.fn();
+    await render(pushSwitch({ permissionGranted: false, onChanged }));
+
+    await fireEvent.press(screen.getByRole('switch', { name: 'Push notifications' }));
+    await settle();
+
+    expect(urlLauncher.notificationSettingsOpened).toBe(1);
     expect(onChanged).not.toHaveBeenCalled();
     expect(look()).toEqual({ track: 'off', knob: 'off' });
   });

@@ -2,6 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { urlLauncher } from '@/platform/url_launcher';
+import { devWarn } from '@/utils/dev_log';
 import { AppColors } from '@/utils/theme/app_colors';
 
 export const SWITCH_SLIDE_MS = 100;
@@ -22,7 +24,7 @@ export interface CustomSwitchProps {
   index: number;
   /**
    * Entry 0 without permission: opens the system's notification settings of the app, so that
-   * the user can grant the permission there. The owner wires the platform's page.
+   * the user can grant the permission there. The system's page unless given.
    */
   openNotificationSettings?: () => void;
   /** What a screen reader says. */
@@ -74,7 +76,13 @@ export function CustomSwitch({
 
   const onPress = () => {
     if (gated && !permissionGranted) {
-      openNotificationSettings?.();
+      if (openNotificationSettings) {
+        openNotificationSettings();
+      } else {
+        urlLauncher
+          .openNotificationSettings()
+          .catch((error: unknown) => devWarn('The notification settings did not open', error));
+      }
       return;
     }
     const next = !shown;

@@ -1,5 +1,6 @@
+import * as Application from 'expo-application';
 import * as WebBrowser from 'expo-web-browser';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import type { UrlLauncher } from './shared/url_launcher';
 
@@ -14,5 +15,20 @@ export const urlLauncher: UrlLauncher = {
   },
   async openInAppBrowser(url) {
     await WebBrowser.openBrowserAsync(url);
+  },
+  async openNotificationSettings() {
+    const packageName = Application.applicationId;
+    if (Platform.OS === 'android' && packageName) {
+      try {
+        await Linking.sendIntent('android.settings.APP_NOTIFICATION_SETTINGS', [
+          { key: 'android.provider.extra.APP_PACKAGE', value: packageName },
+        ]);
+        return;
+      } catch {
+        // Systems without that page: the app's own settings page, which leads there.
+      }
+    }
+    // iOS lets apps open only their own settings page; it holds the notification switch.
+    await Linking.openSettings();
   },
 };

@@ -19,4 +19,6 @@ export const urlLauncher: UrlLauncher = {
   async openInAppBrowser(url) {
     openWindow(url);
   },
+  // A page cannot open the browser's site settings; the user grants it at the browser's prompt.
+  async openNotificationSettings() {},
 };

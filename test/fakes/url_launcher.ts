@@ -18,6 +18,8 @@ class FakeUrlLauncher implements UrlLauncher {
   readonly inAppOpened: string[] = [];
   /** Addresses asked about with canOpen, in order. */
   readonly asked: string[] = [];
+  /** How often the app's notification settings were opened. */
+  notificationSettingsOpened = 0;
   private readonly refused = new Set<string>();
 
   async canOpen(url: string): Promise<boolean> {
@@ -35,6 +37,10 @@ class FakeUrlLauncher implements UrlLauncher {
     this.inAppOpened.push(url);
   }
 
+  async openNotificationSettings(): Promise<void> {
+    this.notificationSettingsOpened += 1;
+  }
+
   // Controls.
 
   /** No handler for this address, or for every address of this scheme ("tel:"). */
@@ -46,6 +52,7 @@ class FakeUrlLauncher implements UrlLauncher {
     this.opened.length = 0;
     this.inAppOpened.length = 0;
     this.asked.length = 0;
+    this.notificationSettingsOpened = 0;
     this.refused.clear();
   }
 

@@ -5,4 +5,9 @@ export interface UrlLauncher {
   open(url: string): Promise<void>;
   /** Shows a web page in the system's in-app browser sheet; resolves when it is shown. */
   openInAppBrowser(url: string): Promise<void>;
+  /**
+   * Shows the system's notification settings of this app, where the user can grant the
+   * permission; resolves once handed over. A browser has no such page: nothing happens there.
+   */
+  openNotificationSettings(): Promise<void>;
 }
