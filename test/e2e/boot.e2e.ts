@@ -10,6 +10,8 @@ test.each([
   try {
     await page.getByTestId('app-root').waitFor({ timeout: 30000 });
     await page.getByText(text, { exact: true }).waitFor();
+    // The navigator's route names never replace the app's title.
+    expect(await page.title()).toBe('kwx');
   } finally {
     await context.close();
   }
