@@ -1,6 +1,7 @@
 import { ScriptedTransport } from '@test/helpers/scripted_transport';
 
 import { FetchDataException } from '@/api/api_exception';
+import { InvalidIdException } from '@/api/path_ids';
 import { AppConfig, Environment } from '@/app_config';
 import { ContactFormCompanyModel } from '@/models/contact_request/contact_form_company_model';
 import { ContactFormModel } from '@/models/contact_request/contact_form_model';
@@ -80,3 +81,13 @@ it('fails the recommendations when one supplier cannot be read', async () => {
     JsonFormatError,
   );
 });
+
+test.each([[Number.NaN], [-1], [1.5], [1e21]])(
+  'refuses the recommendations of the company id %p before any request',
+  async (id) => {
+    await expect(repo.fetchRecommendedSuppliers(id, new Locale('de'), 3)).rejects.toBeInstanceOf(
+      InvalidIdException,
+    );
+    expect(transport.requests).toHaveLength(0);
+  },
+);

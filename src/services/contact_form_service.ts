@@ -2,6 +2,7 @@ import { ApiClient } from '@/api/api_client';
 import type { ApiResponse, ApiResponseList } from '@/api/api_response';
 import { authorizationHeader } from '@/api/authorization_header';
 import { endpoint } from '@/api/endpoint';
+import { decimalId } from '@/api/path_ids';
 import type { ContactFormModel } from '@/models/contact_request/contact_form_model';
 import type { Locale } from '@/utils/localization/locale';
 
@@ -20,13 +21,15 @@ export class ContactFormService extends ApiClient {
     return this.post(await this.authorizationHeaders(), model.toJson(), CONTACT_FORM_MESSAGES);
   }
 
+  /** Fails before any request when the company id is not a non-negative decimal integer. */
   async fetchRecommendedSuppliers(
     companyId: number,
     locale: Locale,
     count: number,
   ): Promise<ApiResponseList> {
+    const id = decimalId(companyId, 'company id');
     return this.getList({
-      endpoint: endpoint`/mobile/public_api/suppliers/${companyId}/recommendations/suppliers`,
+      endpoint: endpoint`/mobile/public_api/suppliers/${id}/recommendations/suppliers`,
       queryParams: { numberOfRecommendation: String(count) },
       additionalHeaders: {
         ...(await this.authorizationHeaders()),
