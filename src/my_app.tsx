@@ -9,7 +9,6 @@ import { SnackBarHost } from './common_widgets/custom_snack_bar';
 import { LoadingOverlay } from './common_widgets/loading_overlay';
 import { OverlayHost } from './common_widgets/overlay_host';
 import { RootErrorBoundary } from './common_widgets/root_error_boundary';
-import { ToastHost } from './common_widgets/toast_host';
 import { AuthBloc } from './modules/authentication/auth_bloc';
 import { _MyAppState } from './my_app_state';
 import { PushNotificationRepository } from './repos/push_notification_repository';
@@ -95,7 +94,6 @@ export function MyApp() {
                   </LoadingOverlay>
                   <OverlayHost overlay={overlay} />
                   <SnackBarHost />
-                  <ToastHost />
                 </>
               ) : null}
             </AppLocalizationsProvider>

@@ -25,7 +25,6 @@ jest.mock('../src/platform/image_manipulator', () =>
 );
 jest.mock('../src/platform/share_sheet', () => jest.requireActual('./fakes/share_sheet'));
 jest.mock('../src/platform/store_review', () => jest.requireActual('./fakes/store_review'));
-jest.mock('../src/platform/toast', () => jest.requireActual('./fakes/toast'));
 jest.mock('../src/platform/url_launcher', () => jest.requireActual('./fakes/url_launcher'));
 jest.mock('../src/platform/network_inspector', () =>
   jest.requireActual('./fakes/network_inspector'),

@@ -3,10 +3,11 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { locator } from '@/utils/locator';
-import { toast } from '@test/fakes/toast';
 import { urlLauncher } from '@test/fakes/url_launcher';
+import { recordSnackBars } from '@test/helpers/snack_bars';
 import { renderWithNavigator, setPlatformOS, TEST_TEXTS } from '@test/helpers/view_scope';
 
+import { snackBarMessenger } from './custom_snack_bar';
 import {
   PlatformMapsActionSheet,
   type PlatformMapsActionSheetProps,
@@ -26,9 +27,15 @@ const TEXTS = {
 };
 
 let restorePlatform: () => void = () => undefined;
+let snackBars: ReturnType<typeof recordSnackBars>;
+beforeEach(() => {
+  snackBars = recordSnackBars();
+});
 afterEach(() => {
   restorePlatform();
   locator.reset();
+  jest.restoreAllMocks();
+  snackBarMessenger.clear();
 });
 
 async function openOnIos() {
@@ -76,7 +83,7 @@ describe('PlatformMapsActionSheet on iOS', () => {
     // Apple Maps is offered whatever its test answered.
     expect(screen.getByRole('button', { name: 'Apple Maps' })).toBeTruthy();
     await press('Google Maps');
-    expect(toast.shown).toEqual(['can_not_open_link_google_maps']);
+    expect(snackBars.texts).toEqual(['can_not_open_link_google_maps']);
     expect(isClosed()).toBe(true);
   });
 
@@ -85,7 +92,7 @@ describe('PlatformMapsActionSheet on iOS', () => {
     const { isClosed } = await openOnIos();
     await press('Apple Maps');
     expect(urlLauncher.opened).toEqual([]);
-    expect(toast.shown).toEqual(['can_not_open_link_apple_maps']);
+    expect(snackBars.texts).toEqual(['can_not_open_link_apple_maps']);
     expect(isClosed()).toBe(false);
   });
 });
@@ -106,6 +113,6 @@ describe('PlatformMapsActionSheet elsewhere', () => {
     restorePlatform = setPlatformOS('android');
     urlLauncher.refuse('google.navigation:');
     await expect(PlatformMapsActionSheet.show(LINKS)).resolves.toBeUndefined();
-    expect(toast.shown).toEqual(['can_not_open_link_google_maps']);
+    expect(snackBars.texts).toEqual(['can_not_open_link_google_maps']);
   });
 });

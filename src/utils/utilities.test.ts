@@ -1,4 +1,5 @@
-import { Dimensions } from 'react-native';
+import type { ReactElement } from 'react';
+import { Dimensions, type TextStyle } from 'react-native';
 
 import { AuthTokenResponseModel } from '@/models/auth/auth_token_response_model';
 import { UserModel } from '@/models/auth/user_model';
@@ -14,14 +15,15 @@ import { files } from '@test/fakes/files';
 import { imageManipulator } from '@test/fakes/image_manipulator';
 import { shareSheet } from '@test/fakes/share_sheet';
 import { storeReview } from '@test/fakes/store_review';
-import { toast } from '@test/fakes/toast';
 import { urlLauncher } from '@test/fakes/url_launcher';
+import { recordSnackBars } from '@test/helpers/snack_bars';
 
 import { resetConstantLists } from './constants/constants';
 import { AppLocalizations } from './localization/app_localizations';
 import { Locale } from './localization/locale';
 import { locator } from './locator';
 import { SizeConfig } from './size_config';
+import { AppTextStyle } from './theme/app_text_style';
 import { MediaType, UnsafeUrlError, Utilities } from './utilities';
 
 // The in-app browser page, recorded instead of pushed.
@@ -672,12 +674,15 @@ describe('signed-in user and device', () => {
 });
 
 describe('views and navigation', () => {
-  test('displayToast shows the translation, or the text itself when it is no key', () => {
+  test('displayToast raises a snack bar of the translation, or of the text itself when it is no key', () => {
     useGerman();
+    const snackBars = recordSnackBars();
     Utilities.displayToast('fileTooBig', undefined);
     Utilities.displayToast('Gespeichert', undefined);
 
-    expect(toast.shown).toEqual(['Die Datei ist zu groß', 'Gespeichert']);
+    expect(snackBars.texts).toEqual(['Die Datei ist zu groß', 'Gespeichert']);
+    const first = snackBars.contents[0] as ReactElement<{ style: TextStyle }>;
+    expect(first.props.style).toEqual(AppTextStyle.toastTextStyle);
   });
 
   test('the registered instance holds the bottom-bar key and visibility', () => {

@@ -1,7 +1,9 @@
+import { createElement } from 'react';
 import type { BehaviorSubject } from 'rxjs';
-import { Dimensions, Keyboard } from 'react-native';
+import { Dimensions, Keyboard, Text } from 'react-native';
 
 import { authorizationHeader } from '@/api/authorization_header';
+import { CustomSnackBar } from '@/common_widgets/custom_snack_bar';
 import { LegalType } from '@/models/legal/legal_model';
 import { MasterData } from '@/models/master_data/master_data_model';
 import { deviceInfo } from '@/platform/device_info';
@@ -10,7 +12,6 @@ import { fileViewer } from '@/platform/file_viewer';
 import { imageManipulator } from '@/platform/image_manipulator';
 import { shareSheet } from '@/platform/share_sheet';
 import { storeReview } from '@/platform/store_review';
-import { toast } from '@/platform/toast';
 import { urlLauncher } from '@/platform/url_launcher';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
@@ -21,6 +22,7 @@ import { Locale } from './localization/locale';
 import { MediaType, mediaTypeOf } from './media_type';
 import { locator } from './locator';
 import { SizeConfig } from './size_config';
+import { AppTextStyle } from './theme/app_text_style';
 import { seededStream } from './state';
 
 export { MediaType } from './media_type';
@@ -488,8 +490,11 @@ export class Utilities {
   // Views and navigation.
 
   /** Shows the translation of the key (a text that is no key shows as it is) briefly. */
-  static displayToast(key: string, _context?: unknown): void {
-    toast.show(translate(key));
+  static displayToast(key: string, context?: unknown): void {
+    new CustomSnackBar(
+      createElement(Text, { style: AppTextStyle.toastTextStyle }, translate(key)),
+      context,
+    );
   }
 
   /** Hides the soft keyboard, then runs the callback. */

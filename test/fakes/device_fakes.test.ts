@@ -5,7 +5,6 @@ import { files } from '@/platform/files';
 import { imageManipulator } from '@/platform/image_manipulator';
 import { shareSheet } from '@/platform/share_sheet';
 import { storeReview } from '@/platform/store_review';
-import { toast } from '@/platform/toast';
 import { urlLauncher } from '@/platform/url_launcher';
 
 import * as fakes from './index';
@@ -18,7 +17,6 @@ it.each([
   ['imageManipulator', imageManipulator, fakes.imageManipulator],
   ['shareSheet', shareSheet, fakes.shareSheet],
   ['storeReview', storeReview, fakes.storeReview],
-  ['toast', toast, fakes.toast],
   ['urlLauncher', urlLauncher, fakes.urlLauncher],
 ])('gives src/ the %s fake', (_name, fromSrc, fake) => {
   expect(fromSrc).toBe(fake);
@@ -35,8 +33,6 @@ describe('reset between tests', () => {
     fakes.shareSheet.fail();
     fakes.storeReview.setAvailable(false);
     await storeReview.requestReview();
-    toast.subscribe(() => undefined);
-    toast.show('hi');
     fakes.urlLauncher.refuse('tel:');
     await urlLauncher.open('https://example.com');
   });
@@ -59,7 +55,6 @@ describe('reset between tests', () => {
     await expect(shareSheet.shareText('t', 's')).resolves.toBeUndefined();
     expect(await storeReview.isAvailable()).toBe(true);
     expect(fakes.storeReview.requestCount).toBe(0);
-    expect(fakes.toast.shown).toEqual([]);
     expect(await urlLauncher.canOpen('tel:123')).toBe(true);
     expect(fakes.urlLauncher.opened).toEqual([]);
   });

@@ -15,7 +15,6 @@ import { files } from './files';
 import { imageManipulator } from './image_manipulator';
 import { shareSheet } from './share_sheet';
 import { storeReview } from './store_review';
-import { toast } from './toast';
 import { urlLauncher } from './url_launcher';
 import { networkInspector } from './network_inspector';
 import { authSession } from './auth_session';
@@ -37,7 +36,6 @@ export {
   imageManipulator,
   shareSheet,
   storeReview,
-  toast,
   urlLauncher,
 };
 
@@ -65,7 +63,6 @@ const fakes: readonly { reset(): void }[] = [
   imageManipulator,
   shareSheet,
   storeReview,
-  toast,
   urlLauncher,
   networkInspector,
   authSession,
