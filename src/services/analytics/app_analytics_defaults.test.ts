@@ -54,13 +54,12 @@ async function defaults() {
 }
 
 it('reports a guest on a phone in development', async () => {
-  deviceInfo.setAppVersion('2.4.0');
   AppConfig.setEnvironment(Environment.dev);
   expect(await defaults()).toEqual({
     is_prod: false,
     is_tablet: false,
     user_id: 'un_defined',
-    app_version: '2.4.0',
+    app_version: '1.9.3',
     internalUser: false,
   });
 });
@@ -79,10 +78,13 @@ it('reports the signed-in user, production and a tablet', async () => {
   });
 });
 
-it('falls back to the known version where the build carries none', async () => {
-  deviceInfo.setAppVersion(null);
-  expect((await defaults()).app_version).toBe('1.9.3');
-});
+it.each([['2.4.0'], [null]])(
+  'reports the fixed version "1.9.3" whatever the build carries (%s)',
+  async (version) => {
+    deviceInfo.setAppVersion(version);
+    expect((await defaults()).app_version).toBe('1.9.3');
+  },
+);
 
 it.each([
   ['listed in the configuration store', 'test.purchaser@example.com', [], true],

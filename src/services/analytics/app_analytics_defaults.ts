@@ -1,13 +1,15 @@
 import { AppConfig } from '@/app_config';
-import { deviceInfo } from '@/platform/device_info';
 import { FireStoreRepo } from '@/repos/fire_store_repo';
 import { devWarn } from '@/utils/dev_log';
 import { Utilities } from '@/utils/utilities';
 
 import type { AnalyticsDefaultsSource } from './analytics_defaults';
 
-/** The version reported where the build carries none. */
-export const FALLBACK_APP_VERSION = '1.9.3';
+/**
+ * "app_version" of every event. The reports group events by this fixed text, not by the
+ * build's own version number, so it stays the same across builds.
+ */
+export const ANALYTICS_APP_VERSION = '1.9.3';
 
 /** Whether the test-accounts document ({ "emails": [...] }) lists the address. */
 export function listsTestAccount(document: unknown, email: string): boolean {
@@ -42,7 +44,7 @@ export function appAnalyticsDefaults(): AnalyticsDefaultsSource {
     now: () => new Date(),
     isTablet: () => Utilities.isTablet(),
     userId: () => Utilities.userID(),
-    appVersion: () => deviceInfo.appVersion() ?? FALLBACK_APP_VERSION,
+    appVersion: () => ANALYTICS_APP_VERSION,
     userEmail: () => Utilities.userEmail(),
     isTestAccount: (email) => isInternalAccount(email),
   };
