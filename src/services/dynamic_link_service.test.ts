@@ -84,6 +84,23 @@ describe('retrieveDynamicLink', () => {
     expect(opened(navigation)).toEqual([['CompanyProfileScreen', 100001]]);
   });
 
+  it('still opens the initial link when only a link without "id" arrived first', async () => {
+    const { service, navigation } = setup();
+    let release = () => {};
+    jest.spyOn(appLinks, 'getInitialLink').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          release = () => resolve(link('100001'));
+        }),
+    );
+    const check = service.retrieveDynamicLink();
+    appLinks.emitLink('kwx-buyer://redirect?code=abc&state=xyz');
+    release();
+    await check;
+    await settle();
+    expect(opened(navigation)).toEqual([['CompanyProfileScreen', 100001]]);
+  });
+
   it('opens the initial link at the first check only, and each later link once, however often it checks', async () => {
     appLinks.setInitialLink(link('100001'));
     const { service, navigation } = setup();

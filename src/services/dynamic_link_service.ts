@@ -26,6 +26,15 @@ function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
+/** Whether a link's query names an "id" at all (other links, such as sign-in redirects, pass by). */
+function carriesId(link: string): boolean {
+  try {
+    return new URL(link).searchParams.has('id');
+  } catch {
+    return false;
+  }
+}
+
 /** The company id a link carries in "id", when it is one; anything else opens nothing. */
 export function companyIdOf(link: string): string | undefined {
   let id: string | null;
@@ -89,6 +98,7 @@ export class DynamicLinkService {
   async retrieveDynamicLink(): Promise<void> {
     try {
       this.subscription ??= this.links.onLink((url) => {
+        if (!carriesId(url)) return;
         this.linkEventSeen = true;
         const id = companyIdOf(url);
         if (id !== undefined) void this.fetchAndRedirect(id);
