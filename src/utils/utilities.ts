@@ -3,7 +3,7 @@ import type { BehaviorSubject } from 'rxjs';
 import { Dimensions, Keyboard, Text } from 'react-native';
 
 import { authorizationHeader } from '@/api/authorization_header';
-import { CustomSnackBar } from '@/common_widgets/custom_snack_bar';
+import { CustomSnackBar } from '@/common_widgets/snack_bar_messenger';
 import { LegalType } from '@/models/legal/legal_model';
 import { MasterData } from '@/models/master_data/master_data_model';
 import { deviceInfo } from '@/platform/device_info';
@@ -22,7 +22,6 @@ import { Locale } from './localization/locale';
 import { MediaType, mediaTypeOf } from './media_type';
 import { locator } from './locator';
 import { SizeConfig } from './size_config';
-import { AppTextStyle } from './theme/app_text_style';
 import { seededStream } from './state';
 
 export { MediaType } from './media_type';
@@ -191,6 +190,7 @@ function extensionOf(path: string): string {
 
 let staffEmailMarkers: readonly string[] = [];
 
+type TextStyleModule = typeof import('./theme/app_text_style');
 type WebViewPage = typeof import('@/common_widgets/custom_web_view');
 
 /**
@@ -491,6 +491,9 @@ export class Utilities {
 
   /** Shows the translation of the key (a text that is no key shows as it is) briefly. */
   static displayToast(key: string, context?: unknown): void {
+    // Loaded at the call: the text styles bring the font files, which Node tests cannot load.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { AppTextStyle } = require('./theme/app_text_style') as TextStyleModule;
     new CustomSnackBar(
       createElement(Text, { style: AppTextStyle.toastTextStyle }, translate(key)),
       context,

@@ -1,6 +1,6 @@
 import { isValidElement, type ReactNode } from 'react';
 
-import { snackBarMessenger } from '@/common_widgets/custom_snack_bar';
+import { snackBarMessenger } from '@/common_widgets/snack_bar_messenger';
 
 function textOf(node: ReactNode): string {
   if (typeof node === 'string' || typeof node === 'number') return String(node);
