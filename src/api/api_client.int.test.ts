@@ -12,6 +12,7 @@ import { startTestSandbox, type TestSandbox } from '@test/helpers/sandbox';
 
 import { AppConfig, Environment } from '@/app_config';
 import { nativeHost } from '@test/fakes/native_host';
+import { failure } from '@test/helpers/failure';
 
 import { ApiClient } from './api_client';
 import { FetchDataException, NoConnectionException, RequestCancelException } from './api_exception';
@@ -37,15 +38,6 @@ afterEach(async () => {
   jest.restoreAllMocks();
   await sandbox.reset();
 });
-
-async function failure(call: Promise<unknown>): Promise<unknown> {
-  return call.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (error: unknown) => error,
-  );
-}
 
 it('reaches a back end on its own port', async () => {
   expect(client.baseUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);

@@ -1,6 +1,7 @@
 import { authSession } from '@test/fakes/auth_session';
 import { networkInspector } from '@test/fakes/network_inspector';
 import { ScriptedTransport, type RecordedRequest } from '@test/helpers/scripted_transport';
+import { failure } from '@test/helpers/failure';
 
 import { AppConfig, Environment } from '@/app_config';
 import { AuthTokenResponseModel } from '@/models/auth/auth_token_response_model';
@@ -47,15 +48,6 @@ beforeEach(() => {
   client = makeClient();
 });
 afterEach(() => log.mockRestore());
-
-async function failure(call: Promise<unknown>): Promise<unknown> {
-  try {
-    await call;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('expected the call to fail');
-}
 
 describe('buildUrl', () => {
   it.each([

@@ -2,6 +2,7 @@ import { files } from '@test/fakes/files';
 import { startAppAgainst } from '@test/helpers/app_session';
 import { startTestSandbox, type TestSandbox } from '@test/helpers/sandbox';
 import { TEST_PURCHASER } from '@test/helpers/sign_in';
+import { failure } from '@test/helpers/failure';
 
 import { FetchDataException } from '@/api/api_exception';
 import { UserModel } from '@/models/auth/user_model';
@@ -38,15 +39,6 @@ afterEach(async () => {
   jest.restoreAllMocks();
   await sandbox.reset();
 });
-
-async function failure(call: Promise<unknown>): Promise<unknown> {
-  return call.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (error: unknown) => error,
-  );
-}
 
 it('creates a request for quotation with two files signed in and reads it back', async () => {
   expect(await bloc.performLogin(new Locale('de'))).toBe(true);

@@ -2,6 +2,7 @@ import { files } from '@test/fakes/files';
 import { startAppAgainst } from '@test/helpers/app_session';
 import { startTestSandbox, type TestSandbox } from '@test/helpers/sandbox';
 import { TEST_PURCHASER } from '@test/helpers/sign_in';
+import { failure } from '@test/helpers/failure';
 
 import { AuthenticationException, FetchDataException } from '@/api/api_exception';
 import { UserModel } from '@/models/auth/user_model';
@@ -47,15 +48,6 @@ afterEach(async () => {
 async function signIn(): Promise<void> {
   expect(await bloc.performLogin(new Locale('de'))).toBe(true);
   expect(repo.userID).toBe('10001');
-}
-
-async function failure(call: Promise<unknown>): Promise<unknown> {
-  return call.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (error: unknown) => error,
-  );
 }
 
 it("pages through the purchaser's inbox by cursor, listing only their side", async () => {

@@ -2,6 +2,7 @@ import { files } from '@test/fakes/files';
 import { hashing } from '@test/fakes/hashing';
 import { formParts } from '@test/helpers/form_data';
 import { ScriptedTransport, type RecordedRequest } from '@test/helpers/scripted_transport';
+import { failure } from '@test/helpers/failure';
 
 import { FetchDataException, RequestCancelException } from '@/api/api_exception';
 import { AppConfig, Environment } from '@/app_config';
@@ -39,15 +40,6 @@ afterEach(() => jest.restoreAllMocks());
 
 const url = (request: RecordedRequest) => new URL(request.url);
 const query = (request: RecordedRequest) => [...url(request).searchParams.entries()];
-
-async function failure(call: Promise<unknown>): Promise<unknown> {
-  return call.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (error: unknown) => error,
-  );
-}
 
 const message = (text: string, changes: Record<string, unknown> = {}) => ({
   id: `m-${text}`,

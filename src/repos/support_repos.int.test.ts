@@ -2,6 +2,7 @@
 import { configDocuments } from '@test/fakes/config_documents';
 import { nativeHost } from '@test/fakes/native_host';
 import { startTestSandbox, type TestSandbox } from '@test/helpers/sandbox';
+import { failure } from '@test/helpers/failure';
 
 import { RegistrationException } from '@/api/api_exception';
 import { AppConfig, Environment } from '@/app_config';
@@ -50,15 +51,6 @@ afterEach(async () => {
   jest.restoreAllMocks();
   await sandbox.reset();
 });
-
-async function failure(call: Promise<unknown>): Promise<unknown> {
-  return call.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (error: unknown) => error,
-  );
-}
 
 it('stores the master data of the interface language', async () => {
   const repo = new MasterDataRepo();

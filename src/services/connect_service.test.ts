@@ -1,6 +1,7 @@
 import { files } from '@test/fakes/files';
 import { formParts } from '@test/helpers/form_data';
 import { ScriptedTransport } from '@test/helpers/scripted_transport';
+import { failure } from '@test/helpers/failure';
 
 import { FetchDataException } from '@/api/api_exception';
 import { AppConfig, Environment } from '@/app_config';
@@ -33,15 +34,6 @@ beforeEach(() => {
   transport.attach(service);
 });
 afterEach(() => jest.restoreAllMocks());
-
-async function failure(call: Promise<unknown>): Promise<unknown> {
-  return call.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (error: unknown) => error,
-  );
-}
 
 const entry = (hashId: string, status: string) => ({
   created_at: '2024-05-14T08:30:00Z',

@@ -1,6 +1,7 @@
 import { authSession } from '@test/fakes/auth_session';
 import { startAppAgainst } from '@test/helpers/app_session';
 import { startTestSandbox, type TestSandbox } from '@test/helpers/sandbox';
+import { failure } from '@test/helpers/failure';
 import {
   answerSignInAs,
   authCounters,
@@ -74,15 +75,6 @@ function letTokenExpire(): void {
 async function userInfo() {
   // What `Utilities.getAuthorizationHeader` answers.
   return client.get(await authorizationHeader(), USER_INFO);
-}
-
-async function failure(call: Promise<unknown>): Promise<unknown> {
-  return call.then(
-    () => {
-      throw new Error('expected a failure');
-    },
-    (error: unknown) => error,
-  );
 }
 
 it('signs in at the provider, renews an expired token once with one repeat, and sends no bearer after sign-out', async () => {
