@@ -182,16 +182,28 @@ export function notificationSettingsSyncStep(
       } catch {
         settings = store.getNotificationSettings();
       }
-      try {
-        const complete =
-          settings.deviceId === undefined
-            ? settings.copyWith({ deviceId: store.getDeviceId() })
-            : settings;
-        if (complete.id === undefined) await repo.setNotificationSettings(complete);
-        else await repo.updateNotificationSettings({ notificationSettingsModel: complete });
-      } catch (error) {
-        devLog(`Sending the notification settings failed: ${errorText(error)}`);
-      }
+      await sendNotificationSettings(settings, repo, store);
     },
   };
+}
+
+/**
+ * Sends settings under the current identity: created when they have no id, updated
+ * otherwise, with the device id added where missing. Failures are logged, never passed on.
+ */
+export async function sendNotificationSettings(
+  settings: NotificationSettingsModel,
+  repo: Pick<PushNotificationRepo, 'setNotificationSettings' | 'updateNotificationSettings'>,
+  store: Pick<SharedPreferencesService, 'getDeviceId'>,
+): Promise<void> {
+  try {
+    const complete =
+      settings.deviceId === undefined
+        ? settings.copyWith({ deviceId: store.getDeviceId() })
+        : settings;
+    if (complete.id === undefined) await repo.setNotificationSettings(complete);
+    else await repo.updateNotificationSettings({ notificationSettingsModel: complete });
+  } catch (error) {
+    devLog(`Sending the notification settings failed: ${errorText(error)}`);
+  }
 }

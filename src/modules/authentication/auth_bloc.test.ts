@@ -4,7 +4,9 @@ import { ScriptedTransport } from '@test/helpers/scripted_transport';
 import { AppConfig, Environment } from '@/app_config';
 import { AuthTokenResponseModel } from '@/models/auth/auth_token_response_model';
 import { UserModel } from '@/models/auth/user_model';
+import { NotificationSettingsModel } from '@/models/notification/notification_settings_model';
 import { AuthRepository } from '@/repos/auth_repository';
+import { PushNotificationRepository } from '@/repos/push_notification_repository';
 import { AuthService } from '@/services/auth_service';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { Locale } from '@/utils/localization/locale';
@@ -418,6 +420,48 @@ describe('synchronisation', () => {
     await flush();
     expect(order).toEqual(['settings', 'notifications', 'bookmarks done']);
     expect(log.mock.calls.flat().join('\n')).toContain('Synchronisation step broken failed');
+  });
+});
+
+describe('updateNotificationSettings', () => {
+  function registerPushRepository(fail = false) {
+    const sent: string[] = [];
+    const record = (kind: string) => async (settings: NotificationSettingsModel) => {
+      if (fail) throw new Error('offline');
+      sent.push(`${kind} id=${settings.id} device=${settings.deviceId}`);
+      return settings;
+    };
+    const repository = {
+      setNotificationSettings: record('create'),
+      updateNotificationSettings: ({
+        notificationSettingsModel,
+      }: {
+        notificationSettingsModel: NotificationSettingsModel;
+      }) => record('update')(notificationSettingsModel),
+    };
+    locator.registerSingleton(
+      PushNotificationRepository,
+      repository as unknown as PushNotificationRepository,
+    );
+    return sent;
+  }
+
+  it('creates settings without id and updates those with one, adding the stored device id', async () => {
+    prefs.saveDeviceId('device-7');
+    const sent = registerPushRepository();
+    await bloc.updateNotificationSettings(new NotificationSettingsModel({ notifyByPush: true }));
+    await bloc.updateNotificationSettings(
+      new NotificationSettingsModel({ id: 3, deviceId: 'device-old' }),
+    );
+    expect(sent).toEqual(['create id=undefined device=device-7', 'update id=3 device=device-old']);
+  });
+
+  it('logs a failure instead of passing it on', async () => {
+    registerPushRepository(true);
+    await expect(
+      bloc.updateNotificationSettings(new NotificationSettingsModel({ id: 3 })),
+    ).resolves.toBeUndefined();
+    expect(log.mock.calls.flat().join('\n')).toContain('Sending the notification settings failed');
   });
 });
 

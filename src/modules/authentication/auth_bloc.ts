@@ -3,9 +3,15 @@ import type { Observable, Subject } from 'rxjs';
 import { redactSecrets, type TokenRefresher } from '@/api/api_client';
 import type { AuthTokenResponseModel } from '@/models/auth/auth_token_response_model';
 import type { UserModel } from '@/models/auth/user_model';
+import type { NotificationSettingsModel } from '@/models/notification/notification_settings_model';
 import { AuthRepository } from '@/repos/auth_repository';
+import {
+  PushNotificationRepository,
+  sendNotificationSettings,
+} from '@/repos/push_notification_repository';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { devLog } from '@/utils/dev_log';
+import { locator } from '@/utils/locator';
 import { Locale } from '@/utils/localization/locale';
 import { broadcastStream } from '@/utils/state/streams';
 
@@ -128,6 +134,18 @@ export class AuthBloc implements TokenRefresher {
       devLog(`Account deletion failed: ${errorText(error)}`);
     });
     void this.syncDataToServer(this.storedLocale());
+  }
+
+  /**
+   * Sends the settings under the current identity (created without id, updated with one);
+   * failures are logged, never passed on.
+   */
+  async updateNotificationSettings(settings: NotificationSettingsModel): Promise<void> {
+    await sendNotificationSettings(
+      settings,
+      locator.get(PushNotificationRepository),
+      this.preferences,
+    );
   }
 
   /** Adds a synchronisation step; steps run in the order they were added. */
