@@ -26,7 +26,9 @@ import { locator } from './utils/locator';
 import { NavigationService } from './utils/navigation_service';
 import { InAppNotificationOverlay } from './utils/overlay/in_app_notification_overlay';
 import { RootNavigator } from './utils/routing/root_navigator';
+import { AppColors } from './utils/theme/app_colors';
 import { appFonts } from './utils/theme/app_fonts';
+import { makeTextStyle } from './utils/theme/app_text_style';
 import { Utilities } from './utils/utilities';
 
 // Stands in for the landing page until the discovery screens exist.
@@ -34,7 +36,9 @@ function Home() {
   const localizations = useAppLocalizations();
   return (
     <View style={styles.root} testID="app-root">
-      <Text accessibilityRole="header">{localizations.translate('welcomeTitle')}</Text>
+      <Text accessibilityRole="header" style={styles.welcome}>
+        {localizations.translate('welcomeTitle')}
+      </Text>
     </View>
   );
 }
@@ -107,4 +111,5 @@ export function MyApp() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  welcome: makeTextStyle({ color: AppColors.navy, size: 22, weight: '600' }),
 });
