@@ -1,6 +1,6 @@
 import { act, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { renderView } from '@test/helpers/view_scope';
 
@@ -9,6 +9,14 @@ import {
   useLoadingOverlay,
   type LoadingOverlayController,
 } from './loading_overlay';
+
+jest.mock('expo-blur', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    BlurTargetView: View,
+    BlurView: (props: object) => <View testID="blur" {...props} />,
+  };
+});
 
 async function mountOverlay() {
   let controller: LoadingOverlayController | undefined;
@@ -41,6 +49,18 @@ describe('LoadingOverlay', () => {
     await act(async () => controller.hide());
     expect(overlay()).toBeNull();
     expect(screen.getByText('Chat')).toBeTruthy();
+  });
+
+  it('blurs the page it covers, under the dark barrier', async () => {
+    const controller = await mountOverlay();
+    await act(async () => controller.show());
+    const [blur, barrier] = screen.getByTestId('loading-overlay').children as {
+      props: { testID?: string; intensity?: number; style?: unknown };
+    }[];
+    expect(blur?.props).toMatchObject({ testID: 'blur', intensity: 20 });
+    expect(StyleSheet.flatten(barrier?.props.style as never)).toMatchObject({
+      backgroundColor: 'rgba(0, 0, 0, 0.8)',
+    });
   });
 
   it('is hidden after two shows and one hide', async () => {

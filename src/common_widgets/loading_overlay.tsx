@@ -1,4 +1,5 @@
-import React, { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { BlurTargetView, BlurView } from 'expo-blur';
+import React, { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors, withOpacity } from '@/utils/theme/app_colors';
@@ -15,12 +16,16 @@ export interface LoadingOverlayController {
 
 const LoadingOverlayContext = createContext<LoadingOverlayController | null>(null);
 
+// A blur of 4 px (standard deviation) on the web; the native views scale the same number alike.
+const BLUR_INTENSITY = 20;
+
 /**
- * Covers `children` with a dark barrier and a spinner while shown. It starts hidden whenever
+ * Covers `children` with a blur, a dark barrier and a spinner while shown. It starts hidden whenever
  * it is created; the barrier takes every touch, so the covered page cannot be used meanwhile.
  */
 export function LoadingOverlay({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState(false);
+  const blurTarget = useRef<View>(null);
   const controller = useMemo<LoadingOverlayController>(
     () => ({ show: () => setShown(true), hide: () => setShown(false) }),
     [],
@@ -28,21 +33,32 @@ export function LoadingOverlay({ children }: { children: ReactNode }) {
   return (
     <LoadingOverlayContext.Provider value={controller}>
       <View style={styles.fill}>
-        <View
+        {/* Android blurs only the content of a marked target view. */}
+        <BlurTargetView
+          ref={blurTarget}
           style={styles.fill}
           importantForAccessibility={shown ? 'no-hide-descendants' : 'auto'}
           accessibilityElementsHidden={shown}
         >
           {children}
-        </View>
+        </BlurTargetView>
         {shown && (
           <View
             testID="loading-overlay"
-            style={[StyleSheet.absoluteFill, styles.barrier]}
+            style={StyleSheet.absoluteFill}
             accessibilityViewIsModal
             onStartShouldSetResponder={() => true}
           >
-            <CustomLoadingIndicator />
+            <BlurView
+              style={StyleSheet.absoluteFill}
+              intensity={BLUR_INTENSITY}
+              tint="dark"
+              blurMethod="dimezisBlurViewSdk31Plus"
+              blurTarget={blurTarget}
+            />
+            <View style={[StyleSheet.absoluteFill, styles.barrier]}>
+              <CustomLoadingIndicator />
+            </View>
           </View>
         )}
       </View>
