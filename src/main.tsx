@@ -6,6 +6,10 @@ import { AppConfig, Environment } from './app_config';
 import { MyApp } from './my_app';
 import { crashReporter } from './platform/crash_reporter';
 import { nativeHost } from './platform/native_host';
+import { SharedPreferencesService } from './services/shared_preferences_service';
+import { AppLocalizations } from './utils/localization/app_localizations';
+import { resolveInterfaceLocale } from './utils/localization/use_interface_locale';
+import { locator } from './utils/locator';
 import { setupLocator } from './utils/setup_locator';
 import { appFonts } from './utils/theme/app_fonts';
 import { Utilities } from './utils/utilities';
@@ -34,6 +38,8 @@ export async function startUp(): Promise<void> {
   loadFonts(appFonts).catch(() => undefined);
   const flavor = applyFlavor();
   await setupLocator();
+  // The first translation table is read while the root renders its first frame.
+  AppLocalizations.delegate.preload(resolveInterfaceLocale(locator.get(SharedPreferencesService)));
   Utilities.configureStaffEmailMarkers(nativeHost.buildConfig().settings.staffEmailMarkers);
   installCrashReporter();
   // The environment must be selected before the root creates its first client.

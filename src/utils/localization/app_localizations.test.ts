@@ -117,6 +117,26 @@ describe('the delegate', () => {
     expect(english.translate('welcomeTitle')).toBe('Hello');
   });
 
+  it('a preloaded table serves the next load of its locale once, without a second read', async () => {
+    const ahead = new _AppLocalizationsDelegate();
+    configDocuments.setDocument('translations', 'en', { welcomeTitle: 'Hello' });
+    ahead.preload(new Locale('en'));
+    expect(AppLocalizations.current).toBeUndefined();
+    configDocuments.setDocument('translations', 'en', { welcomeTitle: 'Hello again' });
+
+    const english = await ahead.load(new Locale('en'));
+    expect(english.translate('welcomeTitle')).toBe('Hello');
+    expect(AppLocalizations.of()).toBe(english);
+    expect(configDocuments.reads.filter((read) => read.collection === 'translations')).toHaveLength(
+      1,
+    );
+
+    // Taken once: a later load reads again, as does a load of another locale.
+    expect((await ahead.load(new Locale('en'))).translate('welcomeTitle')).toBe('Hello again');
+    ahead.preload(new Locale('de'));
+    expect((await ahead.load(new Locale('en'))).locale.languageCode).toBe('en');
+  });
+
   it('never asks for a reload', () => {
     expect(delegate.shouldReload(AppLocalizations.delegate)).toBe(false);
   });

@@ -41,14 +41,35 @@ function withTimeout<T>(promise: Promise<T>, millis: number, what: string): Prom
 let current: AppLocalizations | undefined;
 
 export class _AppLocalizationsDelegate implements LocalizationsDelegate<AppLocalizations> {
+  private preloaded: { tag: string; table: Promise<AppLocalizations> } | undefined;
+
   isSupported(locale: Locale): boolean {
     return isTranslatedLanguage(locale.languageCode);
   }
 
+  /**
+   * Starts reading the table of the locale before the first view asks for it, so that the
+   * read overlaps the root's first render; the next `load` of that locale takes it.
+   */
+  preload(locale: Locale): void {
+    if (!this.isSupported(locale)) return;
+    const table = this.read(locale);
+    table.catch(() => undefined);
+    this.preloaded = { tag: locale.toLanguageTag(), table };
+  }
+
   async load(locale: Locale): Promise<AppLocalizations> {
+    const preloaded = this.preloaded;
+    this.preloaded = undefined;
+    const localizations =
+      preloaded?.tag === locale.toLanguageTag() ? await preloaded.table : await this.read(locale);
+    current = localizations;
+    return localizations;
+  }
+
+  private async read(locale: Locale): Promise<AppLocalizations> {
     const localizations = new AppLocalizations(locale, locator.get(TranslationRepository));
     await localizations.load();
-    current = localizations;
     return localizations;
   }
 
@@ -66,8 +87,7 @@ export class AppLocalizations {
     private readonly repository: Pick<TranslationRepository, 'getTranslations'>,
   ) {}
 
-  static readonly delegate: LocalizationsDelegate<AppLocalizations> =
-    new _AppLocalizationsDelegate();
+  static readonly delegate = new _AppLocalizationsDelegate();
 
   /** A loaded table from a map; for previews and view tests. */
   static withTable(locale: Locale, table: Readonly<Record<string, string>>): AppLocalizations {
