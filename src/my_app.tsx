@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -77,8 +77,9 @@ export function MyApp() {
     return () => state.dispose();
   }, [state]);
 
-  // The translation table loads while the fonts do; texts show once both are there.
-  const fontsReady = fontsLoaded || fontError !== null;
+  // The translation table loads while the fonts do; texts show once both are there. The
+  // browser swaps a face in when it arrives, so the web build does not wait for the fonts.
+  const fontsReady = Platform.OS === 'web' || fontsLoaded || fontError !== null;
   return (
     <RootErrorBoundary>
       <GestureHandlerRootView style={styles.fill}>
