@@ -66,8 +66,13 @@ describe('retrieveDynamicLink', () => {
     expect(opened(navigation)).toEqual([['CompanyProfileScreen', 100001]]);
   });
 
-  it('opens a link event once and skips the same initial link', async () => {
-    appLinks.setInitialLink(link('100001'));
+  it.each([
+    ['the same link as an event, opened once', link('100001')],
+    [
+      'a link without "id" first, which does not hide it',
+      'kwx-buyer://redirect?code=abc&state=xyz',
+    ],
+  ])('opens the initial link still being read after %s', async (_case, event) => {
     const { service, navigation } = setup();
     let release = () => {};
     jest.spyOn(appLinks, 'getInitialLink').mockImplementation(
@@ -77,24 +82,7 @@ describe('retrieveDynamicLink', () => {
         }),
     );
     const check = service.retrieveDynamicLink();
-    appLinks.emitLink(link('100001'));
-    release();
-    await check;
-    await settle();
-    expect(opened(navigation)).toEqual([['CompanyProfileScreen', 100001]]);
-  });
-
-  it('still opens the initial link when only a link without "id" arrived first', async () => {
-    const { service, navigation } = setup();
-    let release = () => {};
-    jest.spyOn(appLinks, 'getInitialLink').mockImplementation(
-      () =>
-        new Promise((resolve) => {
-          release = () => resolve(link('100001'));
-        }),
-    );
-    const check = service.retrieveDynamicLink();
-    appLinks.emitLink('kwx-buyer://redirect?code=abc&state=xyz');
+    appLinks.emitLink(event);
     release();
     await check;
     await settle();
