@@ -26,23 +26,17 @@ function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-/** Whether a link's query names an "id" at all (other links, such as sign-in redirects, pass by). */
-function carriesId(link: string): boolean {
+/** The text of a link's "id" query value; null when it has none or is no address. */
+function idOf(link: string): string | null {
   try {
-    return new URL(link).searchParams.has('id');
+    return new URL(link).searchParams.get('id');
   } catch {
-    return false;
+    return null;
   }
 }
 
-/** The company id a link carries in "id", when it is one; anything else opens nothing. */
-export function companyIdOf(link: string): string | undefined {
-  let id: string | null;
-  try {
-    id = new URL(link).searchParams.get('id');
-  } catch {
-    return undefined;
-  }
+/** The company id an "id" value is, when it is one; anything else opens nothing. */
+function companyIdFrom(id: string | null): string | undefined {
   if (id === null) return undefined;
   try {
     return decimalId(id, 'company id');
@@ -98,16 +92,18 @@ export class DynamicLinkService {
   async retrieveDynamicLink(): Promise<void> {
     try {
       this.subscription ??= this.links.onLink((url) => {
-        if (!carriesId(url)) return;
+        // Only a link with "id" is a share link; others (sign-in redirects) pass by.
+        const raw = idOf(url);
+        if (raw === null) return;
         this.linkEventSeen = true;
-        const id = companyIdOf(url);
+        const id = companyIdFrom(raw);
         if (id !== undefined) void this.fetchAndRedirect(id);
       });
       if (this.initialLinkChecked) return;
       const initial = await this.links.getInitialLink();
       this.initialLinkChecked = true;
       if (initial === null || this.linkEventSeen) return;
-      const id = companyIdOf(initial);
+      const id = companyIdFrom(idOf(initial));
       if (id !== undefined) await this.fetchAndRedirect(id);
     } catch (error) {
       devLog(`Deep link not handled: ${errorText(error)}`);
