@@ -21,9 +21,6 @@ export const deviceInfo: DeviceInfo = {
       ? Application.getAndroidId()
       : Application.getIosIdForVendorAsync();
   },
-  appVersion() {
-    return Application.nativeApplicationVersion;
-  },
   async deviceKind() {
     return KINDS[await Device.getDeviceTypeAsync()] ?? 'unknown';
   },

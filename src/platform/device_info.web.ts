@@ -1,5 +1,3 @@
-import Constants from 'expo-constants';
-
 import type { DeviceInfo } from './shared/device_info';
 
 export type { DeviceInfo, DeviceKind, OperatingSystem } from './shared/device_info';
@@ -24,9 +22,6 @@ export const deviceInfo: DeviceInfo = {
     const id = newId();
     window.localStorage.setItem(ID_KEY, id);
     return id;
-  },
-  appVersion() {
-    return Constants.expoConfig?.version ?? null;
   },
   async deviceKind() {
     return 'desktop';

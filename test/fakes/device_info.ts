@@ -16,15 +16,10 @@ const DEFAULT_ID = 'fake-device-id';
 class FakeDeviceInfo implements DeviceInfo {
   os: OperatingSystem = 'ios';
   private id: string | null = DEFAULT_ID;
-  private version: string | null = '1.0.0';
   private kind: DeviceKind = 'phone';
 
   async deviceId(): Promise<string | null> {
     return this.id;
-  }
-
-  appVersion(): string | null {
-    return this.version;
   }
 
   async deviceKind(): Promise<DeviceKind> {
@@ -41,10 +36,6 @@ class FakeDeviceInfo implements DeviceInfo {
     this.id = id;
   }
 
-  setAppVersion(version: string | null): void {
-    this.version = version;
-  }
-
   setDeviceKind(kind: DeviceKind): void {
     this.kind = kind;
   }
@@ -52,7 +43,6 @@ class FakeDeviceInfo implements DeviceInfo {
   reset(): void {
     this.os = 'ios';
     this.id = DEFAULT_ID;
-    this.version = '1.0.0';
     this.kind = 'phone';
   }
 }

@@ -9,8 +9,6 @@ export interface DeviceInfo {
    * vendor on iOS; null when the system has none yet.
    */
   deviceId(): Promise<string | null>;
-  /** The app's version name ("1.4.0"); null where the build has none. */
-  appVersion(): string | null;
   /** The kind of device by its screen size class. */
   deviceKind(): Promise<DeviceKind>;
 }
