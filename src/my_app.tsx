@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useMemo } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -77,9 +77,10 @@ export function MyApp() {
     return () => state.dispose();
   }, [state]);
 
-  // The translation table loads while the fonts do; texts show once both are there. The
-  // browser swaps a face in when it arrives, so the web build does not wait for the fonts.
-  const fontsReady = Platform.OS === 'web' || fontsLoaded || fontError !== null;
+  // The translation table loads while the fonts do; texts show once both are there. (On the
+  // web build the fonts count as loaded once start-up has declared them: the browser swaps
+  // each face in when its file arrives.)
+  const fontsReady = fontsLoaded || fontError !== null;
   return (
     <RootErrorBoundary>
       <GestureHandlerRootView style={styles.fill}>

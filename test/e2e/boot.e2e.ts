@@ -16,3 +16,21 @@ test.each([
     await context.close();
   }
 });
+
+test('shows its texts while the font files are still on their way', async () => {
+  let held = 0;
+  const { context, page } = await openApp(app.browser, app.sandbox.url, {
+    // Never answered: the fonts stay on their way.
+    beforeLoad: (browserContext) =>
+      browserContext.route(/\.ttf(\?|$)/, () => {
+        held += 1;
+      }),
+  });
+  try {
+    // Well inside the font loader's own 12-second wait.
+    await page.getByText('Willkommen', { exact: true }).waitFor({ timeout: 8000 });
+    expect(held).toBeGreaterThan(0);
+  } finally {
+    await context.close();
+  }
+});

@@ -8,12 +8,17 @@ export { launchBrowser } from './chromium';
 export async function openApp(
   browser: Browser,
   url: string,
-  options: { locale?: string } = {},
+  options: {
+    locale?: string;
+    /** Runs before the page loads, for example to hold some of its requests. */
+    beforeLoad?: (context: BrowserContext) => Promise<unknown>;
+  } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     locale: options.locale ?? 'de-DE',
     viewport: { width: 390, height: 844 },
   });
+  await options.beforeLoad?.(context);
   const page = await context.newPage();
   await page.goto(url);
   return { context, page };
