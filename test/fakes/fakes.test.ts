@@ -185,14 +185,15 @@ const INSTALLED: Record<FakeName, unknown> = {
 };
 
 const NAMES = Object.keys(CHANGES) as FakeName[];
+const FAKES: Readonly<Record<FakeName, object>> = fakes;
 
 describe('every platform fake', () => {
   it.each(NAMES)('%s is what src/ receives', (name) => {
-    expect(INSTALLED[name]).toBe(fakes[name]);
+    expect(INSTALLED[name]).toBe(FAKES[name]);
   });
 
   it.each(NAMES)('%s is back to its first state after the shared reset', async (name) => {
-    const fake = fakes[name];
+    const fake = FAKES[name];
     const initial = stateOf(fake);
     await CHANGES[name]();
     // The change must show, or the reset would be checked against nothing.
