@@ -171,6 +171,11 @@ describe('an opened message', () => {
       { route: undefined, url: undefined, read: 'n-5' },
     ],
     [
+      'a request without hash id opens nothing',
+      { id: 'n-7', notification_source: 'CONNECT' },
+      { route: undefined, url: undefined, read: 'n-7' },
+    ],
+    [
       'a web address without a valid host is ignored',
       { id: 'n-8', open_web_url: 'http://:80/' },
       { route: undefined, url: undefined, read: 'n-8' },

@@ -178,8 +178,13 @@ export class MessageHandlerService {
       );
       return;
     }
-    // The request's hash id goes into the request's paths: only one of the expected form.
-    if (payload.hashId !== undefined) opaqueId(payload.hashId, 'request hash id');
+    // The request page loads the request by its hash id: without one it has nothing to show.
+    if (payload.hashId === undefined) {
+      devLog('Push message: a request without hash id was not opened');
+      return;
+    }
+    // The hash id goes into the request's paths: only one of the expected form.
+    opaqueId(payload.hashId, 'request hash id');
     this.navigation
       .navigateTo(CONNECT_DETAIL_ROUTE, payload)
       .catch((error: unknown) => devLog(errorText(error)));
