@@ -295,7 +295,8 @@ describe('FileCacheManager under interleaved calls', () => {
             let path: string;
             try {
               path = await cache.getSingleFile(url);
-            } catch (error) {
+            } catch {
+              // Only a failing download without a copy to fall back on fails.
               expect(failing).toContain(url);
               return;
             }
