@@ -64,7 +64,7 @@ export class ConnectService extends ApiClient {
   ): Promise<ApiResponse> {
     return this.createV3ConnectRequest(
       model.filePaths,
-      multipartForm(formFields(model.toJson())),
+      multipartForm(formFields(model.toJson(deviceId))),
       deviceId,
     );
   }
@@ -77,7 +77,7 @@ export class ConnectService extends ApiClient {
   ): Promise<ApiResponse> {
     return this.createV3ConnectRequest(
       answers.fileAttachments,
-      multipartForm(formFields(answers.toJson(context))),
+      multipartForm(formFields(answers.toJson(deviceId))),
       deviceId,
     );
   }

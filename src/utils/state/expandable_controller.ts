@@ -1,6 +1,6 @@
 import { skip, type Observable } from 'rxjs';
 
-import { seededStream } from '@/utils/state';
+import { seededStream } from './streams';
 
 /**
  * Whether one foldable section is expanded. Owned by whoever folds the section: a panel of
