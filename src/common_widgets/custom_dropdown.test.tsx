@@ -5,6 +5,7 @@ import { AppLocalizations, AppLocalizationsScope, Locale } from '@/utils/localiz
 
 import { CustomDropdown } from './custom_dropdown';
 
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

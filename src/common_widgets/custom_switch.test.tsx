@@ -13,6 +13,7 @@ import {
   type CustomSwitchProps,
 } from './custom_switch';
 
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -13,6 +13,7 @@ import {
 import { ExpandableController } from '@/utils/state/expandable_controller';
 import { ExpandableThemeData } from './expandable_theme_data';
 
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -4,6 +4,7 @@ import {
   ExpandableThemeData,
 } from './expandable_theme_data';
 
+
 const defaults = ExpandableThemeData.defaults;
 
 describe('ExpandableThemeData completion', () => {
