@@ -1,5 +1,5 @@
 import { AppConfig } from '@/app_config';
-import { FireStoreRepo } from '@/repos/fire_store_repo';
+import { FireStoreService } from '@/services/fire_store_service';
 import { devWarn } from '@/utils/dev_log';
 import { isTestAccount } from '@/utils/email_address';
 import { isTablet } from '@/utils/form_factor';
@@ -28,7 +28,7 @@ export function listsTestAccount(document: unknown, email: string): boolean {
  */
 export async function isInternalAccount(
   email: string,
-  readTestAccounts: () => Promise<unknown> = () => new FireStoreRepo().getTestAccounts(),
+  readTestAccounts: () => Promise<unknown> = () => new FireStoreService().getTestAccounts(),
 ): Promise<boolean> {
   let listed = false;
   try {
