@@ -784,3 +784,15 @@ describe('getInitials', () => {
     expect(Utilities.getInitials(name)).toBe(expected);
   });
 });
+
+describe('before start-up configures it', () => {
+  test('an operation that reads the preferences fails and names the missing set-up', () => {
+    jest.isolateModules(() => {
+      const fresh = jest.requireActual<typeof import('./utilities')>('./utilities');
+      expect(() => fresh.Utilities.deviceID()).toThrow('before Utilities.configure()');
+      expect(() => fresh.Utilities.currentTab()).toThrow('before Utilities.configure()');
+      // The operations that read nothing app-wide work all the same.
+      expect(fresh.Utilities.convertRadius('50')).toBe('RADIUS_50');
+    });
+  });
+});
