@@ -1,12 +1,9 @@
 import { deviceInfo } from '@/platform/device_info';
 import { urlLauncher } from '@/platform/url_launcher';
 
-/**
- * Only web addresses, with a host and without blanks or control characters. Anything else
- * (javascript:, file:, intent:, content:, a custom scheme) is refused when it comes from
- * outside data.
- */
-const SAFE_EXTERNAL_URL = /^https?:\/\/[^\x00-\x20\x7f/?#\\]+([/?#][^\x00-\x20\x7f]*)?$/i;
+import { isSafeExternalUrl } from './external_url';
+
+export { isSafeExternalUrl } from './external_url';
 
 /** Raised instead of opening an address from outside data that is not a web address. */
 export class UnsafeUrlError extends Error {
@@ -15,11 +12,6 @@ export class UnsafeUrlError extends Error {
     super(`Could not launch ${url}: only http and https addresses are opened`);
     this.name = 'UnsafeUrlError';
   }
-}
-
-/** Whether the address may be opened although it comes from outside data. */
-export function isSafeExternalUrl(url: string): boolean {
-  return SAFE_EXTERNAL_URL.test(url);
 }
 
 /**
