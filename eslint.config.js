@@ -82,10 +82,11 @@ module.exports = defineConfig([
             { name: 'react-native', message: 'Records import no React.' },
           ],
           patterns: [
+            // The client's exceptions import nothing; a record may raise one (a failed answer).
             {
-              group: ['**/api/**'],
+              group: ['**/api/**', '!**/api/api_exception'],
               allowTypeImports: true,
-              message: 'Records take only types of the client base (its exceptions).',
+              message: 'Records take only types and the exceptions of the client base.',
             },
             {
               group: ['**/platform/shared/**'],
