@@ -24,6 +24,7 @@ import { SharedPreferencesService } from '@/services/shared_preferences_service'
 
 import { locator } from './locator';
 import { NavigationService } from './navigation_service';
+import { AppLocalizations } from './localization/app_localizations';
 import { Utilities } from './utilities';
 
 /**
@@ -70,4 +71,13 @@ export async function setupLocator(): Promise<void> {
       ),
   );
   locator.registerLazySingleton(RemoteConfigService, () => new RemoteConfigService());
+
+  // What code below the registry reads of the app-wide objects, asked at each use.
+  Utilities.configure({
+    preferences,
+    analytics: () => locator.get(AnalyticsService),
+    homeTabs: () => locator.get(HomeBloc),
+    shared: () => locator.get(Utilities),
+  });
+  AppLocalizations.delegate.configure(() => locator.get(TranslationRepository));
 }
