@@ -30,7 +30,11 @@ export interface ChatListController {
 }
 
 /** Builds the view of one chat item: the question, whether it is the active one, its index. */
-export type ChatItemBuilder = (question: FunnelChatQuestion, active: boolean, index: number) => unknown;
+export type ChatItemBuilder = (
+  question: FunnelChatQuestion,
+  active: boolean,
+  index: number,
+) => unknown;
 
 /** An answer: texts for most questions, file paths for attachments, suggestions for excluded suppliers. */
 export type FunnelAnswerValue = string | Suggestion;
