@@ -511,6 +511,12 @@ describe('opening addresses', () => {
     'https://good.example /x',
     '//evil.example',
     '',
+    'http://:80/',
+    'https://user@/',
+    'http://[/',
+    'http://%/',
+    'https://good.example\u2028/x',
+    'https://good.example\u00a0/x',
   ])('openExternalUrl refuses %j from outside data without asking the system', async (url) => {
     const error = await Utilities.openExternalUrl(url).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(UnsafeUrlError);
@@ -533,6 +539,9 @@ describe('opening addresses', () => {
     ).rejects.toBeInstanceOf(UnsafeUrlError);
     await expect(
       Utilities.displayExternalInAppBrowser('javascript:alert(1)', 'x'),
+    ).rejects.toBeInstanceOf(UnsafeUrlError);
+    await expect(
+      Utilities.displayExternalInAppBrowser('https://user:pw@/legal.pdf', 'x'),
     ).rejects.toBeInstanceOf(UnsafeUrlError);
     expect(webPages).toEqual([{ title: 'Legal', url: 'https://docs.example/legal.pdf' }]);
     expect(fileViewer.opened).toEqual([]);
