@@ -1,5 +1,13 @@
+import { preferencesStore } from '@test/fakes/preferences_store';
+
 import { AuthBloc } from '@/modules/authentication/auth_bloc';
+import { BookmarksCubit } from '@/modules/bookmarks/bookmarks_cubit';
+import { ConnectChatBloc } from '@/modules/connect/connect_chat_bloc';
 import { HomeBloc } from '@/modules/home/home_bloc';
+import { FiltersBloc } from '@/modules/search/filters_bloc';
+import { SearchCubit } from '@/modules/search/search_cubit';
+import { SuggestionsBloc } from '@/modules/search/suggestions_bloc';
+import { SearchCompany } from '@/models/search/search_company';
 import { BookmarksRepository } from '@/repos/bookmarks_repository';
 import { PushNotificationRepository } from '@/repos/push_notification_repository';
 import { TranslationRepository } from '@/repos/translation_repository';
@@ -36,9 +44,13 @@ describe('setupLocator', () => {
 
   test.each([
     ['AuthBloc', AuthBloc],
+    ['SearchCubit', SearchCubit],
+    ['SuggestionsBloc', SuggestionsBloc],
     ['ExpandableService', ExpandableService],
     ['ExpandableOfferService', ExpandableOfferService],
     ['FilterPanelService', FilterPanelService],
+    ['FiltersBloc', FiltersBloc],
+    ['BookmarksCubit', BookmarksCubit],
     ['Utilities', Utilities],
     ['HomeBloc', HomeBloc],
     ['AnalyticsService', AnalyticsService],
@@ -49,6 +61,7 @@ describe('setupLocator', () => {
     ['DownloadService', DownloadService],
     ['HttpInspector', HttpInspector],
     ['RemoteConfigService', RemoteConfigService],
+    ['ConnectChatBloc', ConnectChatBloc],
   ] as const)('gives one %s for the app’s lifetime', async (_name, type) => {
     await setupLocator();
     expect(locator.get(type as never)).toBe(locator.get(type as never));
@@ -100,6 +113,17 @@ describe('what start-up gives the code below the registry', () => {
     expect(read).toHaveBeenCalledWith('de');
     expect(german.translate('welcomeTitle')).toBe('Willkommen');
   });
+});
+
+it('builds the search and bookmark holders over stored values that cannot be read', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  preferencesStore.seed({ location: '{"location": ', bookmarks: JSON.stringify(['[1]']) });
+  await setupLocator();
+  expect(locator.get(SearchCubit).searchModel.searchFilters).toEqual([]);
+  expect(locator.get(FiltersBloc).activeFilters).toEqual([]);
+  expect(locator.get(SearchCubit).checkActiveType('location')).toBe(false);
+  expect(locator.get(BookmarksCubit).isBookmarkedCompany(new SearchCompany({ id: 1 }))).toBe(false);
+  jest.restoreAllMocks();
 });
 
 it('uploads the device bookmarks in the sign-in holder’s synchronisation', async () => {
