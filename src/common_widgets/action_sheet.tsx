@@ -42,7 +42,11 @@ const NO_SHEET: SheetHandle = {
 
 export interface ShowSheetOptions {
   /** Background and top corners of the sheet's box; none for the iOS action sheet. */
-  material?: { cornerRadius: number };
+  material?: {
+    cornerRadius: number;
+    /** The content fills the box itself, bottom safe area included (no padding). */
+    bare?: boolean;
+  };
 }
 
 function SheetRoute({ build, material }: { build: () => ReactElement } & ShowSheetOptions) {
@@ -81,8 +85,9 @@ function SheetRoute({ build, material }: { build: () => ReactElement } & ShowShe
               {
                 borderTopLeftRadius: material.cornerRadius,
                 borderTopRightRadius: material.cornerRadius,
-                paddingBottom: insets.bottom,
+                paddingBottom: material.bare ? 0 : insets.bottom,
               },
+              material.bare && styles.bareBox,
             ]}
           >
             {content}
@@ -198,6 +203,7 @@ const styles = StyleSheet.create({
   route: { flex: 1, justifyContent: 'flex-end' },
   barrier: { backgroundColor: withOpacity(AppColors.black, 0.4) },
   materialBox: { backgroundColor: AppColors.white, paddingTop: 8, overflow: 'hidden' },
+  bareBox: { paddingTop: 0 },
   cupertinoBox: { marginHorizontal: 8 },
   cupertinoGroup: {
     borderRadius: 14,
