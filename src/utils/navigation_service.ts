@@ -99,6 +99,15 @@ export class NavigationService {
     if (this.navigatorKey.canGoBack()) this.navigatorKey.goBack();
   }
 
+  /**
+   * Closes every route above the first one (the home page), handing them no result; nothing
+   * while the first one is on top.
+   */
+  popToFirst(): void {
+    if (!this.navigatorKey.isReady() || !this.navigatorKey.canGoBack()) return;
+    this.navigatorKey.dispatch(StackActions.popToTop());
+  }
+
   /** Settles the routes that left the stack; the root calls it on every state change. */
   onStateChange(): void {
     const live = new Set<string>();
