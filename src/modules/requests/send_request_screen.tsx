@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { useSheet } from '@/common_widgets/action_sheet';
 import { CustomSnackBar } from '@/common_widgets/custom_snack_bar';
@@ -17,6 +17,8 @@ import { useAppLocalizations } from '@/utils/localization';
 import { locator } from '@/utils/locator';
 import { NavigationService } from '@/utils/navigation_service';
 import { useCubitState, useStreamListener } from '@/utils/state';
+import { AppColors } from '@/utils/theme/app_colors';
+import { makeTextStyle } from '@/utils/theme/app_text_style';
 import { Utilities } from '@/utils/utilities';
 
 import { RecommendedSuppliersView } from './recommended_suppliers_view';
@@ -115,7 +117,7 @@ export function SendRequestScreen({
     const outcome = await cubit.submit({ offline: connectivity === ConnectivityStatus.offline });
     switch (outcome) {
       case 'offline':
-        new CustomSnackBar(t('noInternet'));
+        new CustomSnackBar(<Text style={styles.snackBar}>{t('noInternet')}</Text>);
         return;
       case 'limitReached':
         await PlatformAlertDialog.show({
@@ -176,5 +178,6 @@ export function SendRequestScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  snackBar: makeTextStyle({ color: AppColors.white, size: 15 }),
 });
