@@ -162,7 +162,15 @@ export function SendRequestScreen({
       />
     );
   } else {
-    body = <SendRequestFormView cubit={cubit} message={message} onSend={send} />;
+    body = (
+      <SendRequestFormView
+        cubit={cubit}
+        message={message}
+        onSend={() => {
+          void send();
+        }}
+      />
+    );
   }
 
   return (
