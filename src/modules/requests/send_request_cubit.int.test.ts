@@ -2,12 +2,12 @@ import { configDocuments } from '@test/fakes/config_documents';
 import { startAppAgainst } from '@test/helpers/app_session';
 import { startTestSandbox, type TestSandbox } from '@test/helpers/sandbox';
 import { TEST_PURCHASER } from '@test/helpers/sign_in';
-import { testAnalyticsService } from '@test/helpers/view_scope';
 
 import { SearchCompany } from '@/models/search/search_company';
 import type { AuthBloc } from '@/modules/authentication/auth_bloc';
 import { ContactFormRepo } from '@/repos/contact_form_repo';
 import { FireStoreRepo } from '@/repos/fire_store_repo';
+import { AnalyticsService } from '@/services/analytics';
 import type { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { Locale } from '@/utils/localization/locale';
 
@@ -49,7 +49,15 @@ function cubitFor(companies: SearchCompany[], input: Partial<SendRequestInput> =
       contactFormRepo: new ContactFormRepo(),
       fireStoreRepo: new FireStoreRepo(),
       preferences: prefs,
-      analytics: testAnalyticsService(),
+      analytics: new AnalyticsService({
+        isProduction: () => false,
+        now: () => new Date(2024, 0, 1, 12, 0, 0, 0),
+        isTablet: () => false,
+        userId: () => 'u-1',
+        appVersion: () => '2.4.0',
+        userEmail: () => undefined,
+        isTestAccount: async () => false,
+      }),
       rateApp: async () => undefined,
     },
     {
