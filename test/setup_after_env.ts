@@ -3,3 +3,14 @@
 beforeEach(() => {
   jest.requireActual<typeof import('./fakes')>('./fakes').resetAllFakes();
 });
+
+// Start-up gives the API header builder the configuration store's key reader; tests of code
+// that still asks the builder without a reader of its own (the utilities) get the same one.
+beforeEach(() => {
+  const { installApiKeyReader } = jest.requireActual<
+    typeof import('../src/api/authorization_header')
+  >('../src/api/authorization_header');
+  const { configStoreApiKey } =
+    jest.requireActual<typeof import('./helpers/auth_headers')>('./helpers/auth_headers');
+  installApiKeyReader(configStoreApiKey);
+});

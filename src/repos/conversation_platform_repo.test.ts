@@ -31,10 +31,12 @@ beforeEach(() => {
   prefs = new SharedPreferencesService();
   locator.registerSingleton(SharedPreferencesService, prefs);
   prefs.saveUserModel(new UserModel({ userId: '10001', email: 'test.purchaser@example.com' }));
-  const service = new ConversationPlatformService(async () => ({ ...AUTH }));
+  const service = new ConversationPlatformService({
+    authorizationHeaders: async () => ({ ...AUTH }),
+  });
   transport = new ScriptedTransport();
   transport.attach(service);
-  repo = new ConversationPlatformRepo(prefs, service);
+  repo = new ConversationPlatformRepo({ preferences: prefs, service });
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,3 +1,4 @@
+import { appAuthorizationHeaders } from '@test/helpers/auth_headers';
 import { configDocuments } from '@test/fakes/config_documents';
 import { pushMessaging } from '@test/fakes/push_messaging';
 import { ScriptedTransport, type RecordedRequest } from '@test/helpers/scripted_transport';
@@ -35,7 +36,10 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function repository(): PushNotificationRepository {
-  const service = new PushNotificationsService(preferences);
+  const service = new PushNotificationsService({
+    preferences,
+    authorizationHeaders: appAuthorizationHeaders(preferences),
+  });
   transport.attach(service);
   return new PushNotificationRepository({ preferences, service });
 }
@@ -189,10 +193,7 @@ describe('the synchronisation step after sign-in and sign-out', () => {
       { status: 201, body: { id: 30, user_id: 10001 } },
     );
     const repo = repository();
-    const step = notificationSettingsSyncStep(
-      () => repo,
-      () => preferences,
-    );
+    const step = notificationSettingsSyncStep({ repository: () => repo, preferences });
     expect(step).toMatchObject({ name: 'notificationSettings', awaited: true });
     await step.run(new Locale('de'));
     expect(transport.requests.map(route)).toEqual([
@@ -207,10 +208,7 @@ describe('the synchronisation step after sign-in and sign-out', () => {
     transport.reply({ status: 404 }, { status: 500 });
     const repo = repository();
     await expect(
-      notificationSettingsSyncStep(
-        () => repo,
-        () => preferences,
-      ).run(new Locale('de')),
+      notificationSettingsSyncStep({ repository: () => repo, preferences }).run(new Locale('de')),
     ).resolves.toBeUndefined();
     expect(transport.requests.map(route)).toEqual([
       'GET /mobile/guestUserSetting',

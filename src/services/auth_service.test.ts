@@ -30,13 +30,21 @@ beforeEach(() => {
   locator.reset();
   const prefs = new SharedPreferencesService();
   locator.registerSingleton(SharedPreferencesService, prefs);
-  const service = new AuthService(prefs, async () => ({
-    'x-api-key': 'key-1',
-    Authorization: 'Bearer a',
-  }));
+  const service = new AuthService({
+    preferences: prefs,
+    authorizationHeaders: async () => ({
+      'x-api-key': 'key-1',
+      Authorization: 'Bearer a',
+    }),
+    openUrl: () => Promise.reject(new Error('No pages here')),
+  });
   transport = new ScriptedTransport().attach(service);
   keyReads = 0;
-  repository = new AuthRepository(prefs, service, async () => (keyReads++, 'key-1'));
+  repository = new AuthRepository({
+    preferences: prefs,
+    service,
+    apiKey: async () => (keyReads++, 'key-1'),
+  });
 });
 afterEach(() => jest.restoreAllMocks());
 
