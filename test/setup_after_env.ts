@@ -14,3 +14,12 @@ beforeEach(() => {
     jest.requireActual<typeof import('./helpers/auth_headers')>('./helpers/auth_headers');
   installApiKeyReader(configStoreApiKey);
 });
+
+// Each test gets a new app-wide file cache, as the fakes it sits on are new.
+beforeEach(() => {
+  jest
+    .requireActual<typeof import('../src/services/file_cache/file_cache_manager')>(
+      '../src/services/file_cache/file_cache_manager',
+    )
+    .FileCacheManager.resetShared();
+});
