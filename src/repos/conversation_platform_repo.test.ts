@@ -10,7 +10,6 @@ import { UserModel } from '@/models/auth/user_model';
 import { JsonFormatError } from '@/models/json_reader';
 import { ConversationPlatformService } from '@/services/conversation_platform_service';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
-import { locator } from '@/utils/locator';
 
 import { CHAT_FILES_FOLDER, ConversationPlatformRepo } from './conversation_platform_repo';
 
@@ -27,9 +26,7 @@ beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   AppConfig.reset();
   AppConfig.setEnvironment(Environment.testing);
-  locator.reset();
   prefs = new SharedPreferencesService();
-  locator.registerSingleton(SharedPreferencesService, prefs);
   prefs.saveUserModel(new UserModel({ userId: '10001', email: 'test.purchaser@example.com' }));
   const service = new ConversationPlatformService({
     authorizationHeaders: async () => ({ ...AUTH }),

@@ -10,7 +10,6 @@ import { PushNotificationRepository } from '@/repos/push_notification_repository
 import { AuthService } from '@/services/auth_service';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { Locale } from '@/utils/localization/locale';
-import { locator } from '@/utils/locator';
 
 import { AuthBloc } from './auth_bloc';
 
@@ -54,10 +53,8 @@ beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   AppConfig.reset();
   AppConfig.setEnvironment(Environment.dev);
-  locator.reset();
   pushRepository = undefined;
   prefs = new SharedPreferencesService();
-  locator.registerSingleton(SharedPreferencesService, prefs);
   transport = new ScriptedTransport();
   opened = [];
   const service = new AuthService({
@@ -76,7 +73,6 @@ beforeEach(() => {
       return pushRepository;
     },
   });
-  locator.registerSingleton(AuthBloc, bloc);
   states = [];
   bloc.modelStream.subscribe((state) => states.push(state));
   synced = [];
