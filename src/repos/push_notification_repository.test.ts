@@ -92,6 +92,93 @@ describe('endpoints by the sign-in state', () => {
   });
 });
 
+/**
+ * The settings back end as it behaves: one record per device, a second create answered 409,
+ * reads and updates of the record by its id.
+ */
+function settingsBackEnd(): { creates: () => number } {
+  let record: Record<string, unknown> | undefined;
+  let creates = 0;
+  transport.replyAlways(async (request) => {
+    // Every answer takes a moment, so that sends started together overlap.
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const body = typeof request.body === 'string' ? (JSON.parse(request.body) as object) : {};
+    if (request.method === 'POST') {
+      creates += 1;
+      if (record) return { status: 409, body: {} };
+      record = { ...body, id: 8 };
+      return { status: 201, body: record };
+    }
+    if (request.method === 'PUT') {
+      if (!record || !request.url.includes(`/${String(record.id)}`)) return { status: 404 };
+      record = { ...record, ...body, id: record.id };
+      return { status: 200, body: record };
+    }
+    return record ? { status: 200, body: record } : { status: 404 };
+  });
+  return { creates: () => creates };
+}
+
+describe('sends at the same time', () => {
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 100));
+
+  test.each<[string, (repo: PushNotificationRepository) => Promise<unknown>, number]>([
+    [
+      'the push token of the registration and the first start’s send',
+      (repo) => repo.updateNotificationSettings(),
+      1,
+    ],
+    [
+      'two creates of settings without id, with the push token',
+      (repo) =>
+        Promise.all([
+          repo.setNotificationSettings(new NotificationSettingsModel()),
+          repo.setNotificationSettings(new NotificationSettingsModel()),
+        ]),
+      2,
+    ],
+  ])('make one create: %s', async (_name, send, updates) => {
+    const backEnd = settingsBackEnd();
+    pushMessaging.setToken('token-1');
+    const repo = repository();
+    await send(repo);
+    await settled();
+    expect(backEnd.creates()).toBe(1);
+    expect(transport.requests.map(route)).toEqual([
+      'POST /mobile/guestUserSetting/',
+      ...Array<string>(updates).fill('PUT /mobile/guestUserSetting/8'),
+    ]);
+    expect(preferences.getNotificationSettings().id).toBe(8);
+  });
+
+  it('goes on with the next send after a failed one', async () => {
+    transport.reply({ status: 500 }, { status: 201, body: { id: 9 } });
+    const repo = repository();
+    const [first, second] = await Promise.allSettled([
+      repo.setNotificationSettings(new NotificationSettingsModel()),
+      repo.setNotificationSettings(new NotificationSettingsModel()),
+    ]);
+    expect(first.status).toBe('rejected');
+    expect(second).toMatchObject({ status: 'fulfilled', value: { id: 9 } });
+    expect(transport.requests.map(route)).toEqual([
+      'POST /mobile/guestUserSetting/',
+      'POST /mobile/guestUserSetting/',
+    ]);
+  });
+
+  it('creates the purchaser’s record although the device’s guest record was just written', async () => {
+    transport.reply({ status: 201, body: { id: 8 } }, { status: 201, body: { id: 20 } });
+    const repo = repository();
+    await repo.setNotificationSettings(new NotificationSettingsModel());
+    signIn();
+    await repo.setNotificationSettings(new NotificationSettingsModel());
+    expect(transport.requests.map(route)).toEqual([
+      'POST /mobile/guestUserSetting/',
+      'POST /mobile/userSetting/',
+    ]);
+  });
+});
+
 describe('getNotificationSettings', () => {
   it('stores the answer completed with the device id and the e-mail', async () => {
     transport.reply({ status: 200, body: { id: 6, notify_by_push: false } });
