@@ -358,6 +358,13 @@ describe('getList', () => {
   });
 });
 
+it('fails a 401 with AuthenticationException, without a repeat, while no refresher is bound', async () => {
+  transport.reply({ status: 401, body: {} });
+  const error = await failure(client.get(undefined, '/mobile/a'));
+  expect(error).toBeInstanceOf(AuthenticationException);
+  expect(transport.requests).toHaveLength(1);
+});
+
 describe('on 401', () => {
   let bloc: AuthBloc;
   let signedIn: boolean[];

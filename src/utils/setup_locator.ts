@@ -41,9 +41,10 @@ import { Utilities } from './utilities';
  * and builds every app-wide object with its dependencies. Entries keep the order of the
  * app's registry table; later features add theirs in place. Below the state holders nothing
  * looks into the registry: what the clients need late (the token refresher, the traffic
- * inspector, the API key) is bound here.
+ * inspector, the API key) is bound here. Answers the opened preferences for the rest of the
+ * start-up.
  */
-export async function setupLocator(): Promise<void> {
+export async function setupLocator(): Promise<{ preferences: SharedPreferencesService }> {
   const preferences = await SharedPreferencesService.getInstance();
   const navigationService = new NavigationService();
   const remoteConfig = () => locator.get(RemoteConfigService);
@@ -133,4 +134,5 @@ export async function setupLocator(): Promise<void> {
       ),
   );
   locator.registerLazySingleton(RemoteConfigService, () => new RemoteConfigService());
+  return { preferences };
 }
