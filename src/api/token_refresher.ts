@@ -8,6 +8,7 @@ import type { AuthTokenResponseModel } from '@/models/auth/auth_token_response_m
 export abstract class TokenRefresher {
   abstract get isUserTokenExpired(): boolean;
   abstract get userToken(): AuthTokenResponseModel | undefined;
+  /** None after a sign-out; an `ApiException` when the renewal failed otherwise. */
   abstract refreshToken(): Promise<AuthTokenResponseModel | undefined>;
 }
 

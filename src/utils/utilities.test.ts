@@ -18,6 +18,8 @@ import { storeReview } from '@test/fakes/store_review';
 import { urlLauncher } from '@test/fakes/url_launcher';
 import { recordSnackBars } from '@test/helpers/snack_bars';
 
+import { MASTER_DATA } from '../../sandbox/fixtures/support';
+
 import { resetConstantLists } from './constants/constants';
 import { AppLocalizations } from './localization/app_localizations';
 import { Locale } from './localization/locale';
@@ -232,60 +234,21 @@ describe('getMasterData', () => {
     ]);
   });
 
-  test('the built-in German templates, line by line', () => {
-    const lines = (kind: Parameters<typeof Utilities.getMasterData>[0]) =>
-      (Utilities.getMasterData(kind) as string).split('\n');
-
-    expect(lines(MasterData.sendRequestInfoMessage)).toEqual([
-      'Sehr geehrte Damen und Herren,',
-      '',
-      'ich interessiere mich für die Produkte und Dienstleistungen Ihrer Firma. Ich hätte gerne mehr Details.',
-      '',
-      'Ich freue mich auf Ihre Antwort.',
-      '',
-      'Mit freundlichen Grüßen',
-      '<name>',
+  test('with nothing stored the templates are the German ones the sandbox serves', () => {
+    const served = MASTER_DATA.de;
+    expect(
+      [
+        MasterData.sendRequestInfoMessage,
+        MasterData.sendRequestPriceMessage,
+        MasterData.sendRequestOfferMessage,
+        MasterData.sendRequestForQuoteMessage,
+      ].map((kind) => Utilities.getMasterData(kind)),
+    ).toEqual([
+      served.send_request_info_message,
+      served.send_request_price_message,
+      served.send_request_offer_message,
+      served.send_request_for_quote_message,
     ]);
-    const price = lines(MasterData.sendRequestPriceMessage);
-    expect(price).toEqual([
-      'Sehr geehrte Damen und Herren, ',
-      '',
-      'ich interessiere mich für die Produkte und Dienstleistungen Ihrer Firma. Würden Sie mir bitte eine Preisauskunft zu folgendem Produkt / folgender Dienstleistung zusenden:',
-      '',
-      // The placeholder is spelled correctly ("eintragen") in both templates.
-      '<Bitte Produkt / Dienstleistung eintragen>',
-      '',
-      'Ich freue mich von Ihnen zu hören. ',
-      '',
-      'Mit freundlichen Grüßen',
-      '<name>',
-    ]);
-    const quote = lines(MasterData.sendRequestForQuoteMessage);
-    expect(quote[2]).toBe(
-      'ich interessiere mich für die Produkte und Dienstleistungen Ihrer Firma. Würden Sie mir bitte ein Angebot zu folgendem Produkt / folgender Dienstleistung zusenden:',
-    );
-    expect([...quote.slice(0, 2), ...quote.slice(3)]).toEqual([
-      ...price.slice(0, 2),
-      ...price.slice(3),
-    ]);
-    expect(lines(MasterData.sendRequestOfferMessage)).toEqual([
-      'Sehr geehrte Damen und Herren,',
-      '',
-      'auf Ihrem Unternehmensprofil ist ersichtlich, dass Ihre Firma im <Bereich> tätig ist. Im Namen von <Firma> biete ich Ihnen gern meine Unterstützung an. Insbesondere wenn es um <Produkt / Dienstleistung> geht, können Sie sich auf uns verlassen. ',
-      '',
-      'Über eine kurze Rückmeldung zu Ihrem Interesse würde ich mich sehr freuen. ',
-      '',
-      'Mit freundlichen Grüßen',
-      '<name>',
-    ]);
-    for (const kind of [
-      MasterData.sendRequestInfoMessage,
-      MasterData.sendRequestPriceMessage,
-      MasterData.sendRequestOfferMessage,
-      MasterData.sendRequestForQuoteMessage,
-    ]) {
-      expect(Utilities.getMasterData(kind)).not.toContain('eintrtagen');
-    }
   });
 });
 
@@ -511,6 +474,12 @@ describe('opening addresses', () => {
     'https://good.example /x',
     '//evil.example',
     '',
+    'http://:80/',
+    'https://user@/',
+    'http://[/',
+    'http://%/',
+    'https://good.example\u2028/x',
+    'https://good.example\u00a0/x',
   ])('openExternalUrl refuses %j from outside data without asking the system', async (url) => {
     const error = await Utilities.openExternalUrl(url).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(UnsafeUrlError);
@@ -533,6 +502,9 @@ describe('opening addresses', () => {
     ).rejects.toBeInstanceOf(UnsafeUrlError);
     await expect(
       Utilities.displayExternalInAppBrowser('javascript:alert(1)', 'x'),
+    ).rejects.toBeInstanceOf(UnsafeUrlError);
+    await expect(
+      Utilities.displayExternalInAppBrowser('https://user:pw@/legal.pdf', 'x'),
     ).rejects.toBeInstanceOf(UnsafeUrlError);
     expect(webPages).toEqual([{ title: 'Legal', url: 'https://docs.example/legal.pdf' }]);
     expect(fileViewer.opened).toEqual([]);

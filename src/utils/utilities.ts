@@ -18,6 +18,7 @@ import { SharedPreferencesService } from '@/services/shared_preferences_service'
 import { HomeBloc } from '@/modules/home/home_bloc';
 
 import { employeeCounts, monetaryValues, supplierTypes, translate } from './constants/constants';
+import { isSafeExternalUrl } from './external_url';
 import { Locale } from './localization/locale';
 import { MediaType, mediaTypeOf } from './media_type';
 import { locator } from './locator';
@@ -72,13 +73,6 @@ const INITIALS_REMOVED = /[!@#$%^&*(),.?":{}|<>-]/g;
 
 // The image picker keeps its files in a cache folder of this name.
 const IMAGE_PICKER_MARKER = '/ImagePicker/';
-
-/**
- * Only web addresses, with a host and without blanks or control characters. Anything else
- * (javascript:, file:, intent:, content:, a custom scheme) is refused when it comes from
- * outside data.
- */
-const SAFE_EXTERNAL_URL = /^https?:\/\/[^\x00-\x20\x7f/?#\\]+([/?#][^\x00-\x20\x7f]*)?$/i;
 
 // Built-in master data, used while the back end's has not been stored yet.
 const DEFAULT_RADIUS = ['10km', '25km', '50km', '100km', '125km', '250km'] as const;
@@ -436,7 +430,7 @@ export class Utilities {
 
   /** Whether the address may be opened although it comes from outside data. */
   static isSafeExternalUrl(url: string): boolean {
-    return SAFE_EXTERNAL_URL.test(url);
+    return isSafeExternalUrl(url);
   }
 
   /**

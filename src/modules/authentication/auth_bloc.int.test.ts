@@ -11,7 +11,11 @@ import {
 } from '@test/helpers/sign_in';
 
 import { ApiClient } from '@/api/api_client';
-import { AuthenticationException, RegistrationException } from '@/api/api_exception';
+import {
+  AuthenticationException,
+  FetchDataException,
+  RegistrationException,
+} from '@/api/api_exception';
 import { AuthService } from '@/services/auth_service';
 import { AuthRepository } from '@/repos/auth_repository';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
@@ -125,7 +129,7 @@ it('keeps the sign-in when the renewal meets a failing provider, and renews once
   await bloc.performLogin(new Locale('en'));
   letTokenExpire();
   await setAuthControls(sandbox, { failRefresh: 'error' });
-  expect(await bloc.refreshToken()).toBeUndefined();
+  expect(await failure(bloc.refreshToken())).toBeInstanceOf(FetchDataException);
   expect(prefs.getUserToken()).toBeDefined();
   expect(states).toEqual([true]);
 
