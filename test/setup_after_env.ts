@@ -5,14 +5,18 @@ beforeEach(() => {
 });
 
 // Start-up gives the API header builder the configuration store's key reader; tests of code
-// that still asks the builder without a reader of its own (the utilities) get the same one.
+// that still asks the builder without a reader of its own (the utilities) get the same one,
+// loaded on first use only.
 beforeEach(() => {
-  const { installApiKeyReader } = jest.requireActual<
-    typeof import('../src/api/authorization_header')
-  >('../src/api/authorization_header');
-  const { configStoreApiKey } =
-    jest.requireActual<typeof import('./helpers/auth_headers')>('./helpers/auth_headers');
-  installApiKeyReader(configStoreApiKey);
+  jest
+    .requireActual<typeof import('../src/api/authorization_header')>(
+      '../src/api/authorization_header',
+    )
+    .installApiKeyReader(() =>
+      jest
+        .requireActual<typeof import('./helpers/auth_headers')>('./helpers/auth_headers')
+        .configStoreApiKey(),
+    );
 });
 
 // Each test gets a new app-wide file cache, as the fakes it sits on are new.
