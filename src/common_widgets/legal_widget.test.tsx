@@ -5,6 +5,7 @@ import { LegalModel, LegalType } from '@/models/legal/legal_model';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { AppLocalizations, AppLocalizationsScope, Locale } from '@/utils/localization';
 import { locator } from '@/utils/locator';
+import { configureUtilities } from '@test/helpers/utilities_setup';
 import { AppColors } from '@/utils/theme/app_colors';
 import { urlLauncher } from '@test/fakes/url_launcher';
 
@@ -38,6 +39,7 @@ beforeEach(async () => {
   locator.reset();
   preferences = await SharedPreferencesService.getInstance();
   locator.registerSingleton(SharedPreferencesService, preferences);
+  configureUtilities(preferences);
 });
 
 async function renderLine(language: 'de' | 'en', props: Partial<LegalWidgetProps> = {}) {

@@ -15,6 +15,7 @@ import { SharedPreferencesService } from '@/services/shared_preferences_service'
 import { locator } from '@/utils/locator';
 import { Locale } from '@/utils/localization/locale';
 import { Utilities } from '@/utils/utilities';
+import { configureUtilities } from '@test/helpers/utilities_setup';
 
 import { ArticlesRepo } from './articles_repo';
 import { FeedbackRepo } from './feedback_repo';
@@ -36,8 +37,8 @@ beforeEach(() => {
   transport = new ScriptedTransport();
   locator.reset();
   prefs = new SharedPreferencesService();
-  // The records read the device id and the master data through the utilities' registry.
   locator.registerSingleton(SharedPreferencesService, prefs);
+  configureUtilities(prefs);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -138,6 +138,7 @@ describe('creating a request', () => {
       { name: 'radius', value: 'NO_RESTRICTIONS' },
       { name: 'supplier_type_list', value: 'NO_LIMITATION' },
       { name: 'employee_count', value: 'NO_RESTRICTIONS' },
+      { name: 'mobile_device_id', value: 'device-7' },
       {
         name: 'files',
         fileName: 'Attachment0.pdf',

@@ -69,7 +69,7 @@ export class ConnectService extends ApiClient {
   ): Promise<ApiResponse> {
     return this.createV3ConnectRequest(
       model.filePaths,
-      multipartForm(formFields(model.toJson())),
+      multipartForm(formFields(model.toJson(deviceId))),
       deviceId,
     );
   }
@@ -82,7 +82,7 @@ export class ConnectService extends ApiClient {
   ): Promise<ApiResponse> {
     return this.createV3ConnectRequest(
       answers.fileAttachments,
-      multipartForm(formFields(answers.toJson(context))),
+      multipartForm(formFields(answers.toJson(deviceId))),
       deviceId,
     );
   }

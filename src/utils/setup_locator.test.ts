@@ -22,6 +22,7 @@ import { GeoLocationService } from '@/services/geo_location_service';
 import { RemoteConfigService } from '@/services/remote_config_service';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 
+import { AppLocalizations } from './localization/app_localizations';
 import { Locale } from './localization/locale';
 import { locator } from './locator';
 import { NavigationService } from './navigation_service';
@@ -67,6 +68,45 @@ describe('setupLocator', () => {
   ] as const)('gives a new %s at every lookup', async (_name, type) => {
     await setupLocator();
     expect(locator.get(type as never)).not.toBe(locator.get(type as never));
+  });
+});
+
+describe('what start-up gives the code below the registry', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    AppLocalizations.resetCurrent();
+  });
+
+  it('lets Utilities read the registered preferences, home holder, instance and analytics', async () => {
+    await setupLocator();
+    const preferences = locator.get(SharedPreferencesService);
+    preferences.saveDeviceId('device-7');
+    expect(Utilities.deviceID()).toBe('device-7');
+
+    Utilities.changeTab(2);
+    expect(locator.get(HomeBloc).index).toBe(2);
+
+    const seen: boolean[] = [];
+    locator.get(Utilities).isBottomBarVisible.subscribe((visible) => seen.push(visible));
+    Utilities.hideBottomBar(true);
+    expect(seen).toEqual([true, false]);
+
+    for (let i = 0; i < 3; i += 1) preferences.addCreatedRequestCount();
+    const logged = jest
+      .spyOn(locator.get(AnalyticsService), 'logDisplayAppRating')
+      .mockResolvedValue(undefined);
+    await Utilities.displayAppRatings();
+    expect(logged).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the translation delegate read through the registered repository', async () => {
+    await setupLocator();
+    const read = jest
+      .spyOn(locator.get(TranslationRepository), 'getTranslations')
+      .mockResolvedValue({ welcomeTitle: 'Willkommen' });
+    const german = await AppLocalizations.delegate.load(new Locale('de'));
+    expect(read).toHaveBeenCalledWith('de');
+    expect(german.translate('welcomeTitle')).toBe('Willkommen');
   });
 });
 

@@ -34,6 +34,7 @@ import { TranslationService } from '@/services/translation_service';
 
 import { locator } from './locator';
 import { NavigationService } from './navigation_service';
+import { AppLocalizations } from './localization/app_localizations';
 import { Utilities } from './utilities';
 
 /**
@@ -134,5 +135,14 @@ export async function setupLocator(): Promise<{ preferences: SharedPreferencesSe
       ),
   );
   locator.registerLazySingleton(RemoteConfigService, () => new RemoteConfigService());
+
+  // What code below the registry reads of the app-wide objects, asked at each use.
+  Utilities.configure({
+    preferences,
+    analytics: () => locator.get(AnalyticsService),
+    homeTabs: () => locator.get(HomeBloc),
+    shared: () => locator.get(Utilities),
+  });
+  AppLocalizations.delegate.configure(() => locator.get(TranslationRepository));
   return { preferences };
 }

@@ -6,7 +6,6 @@ import { UserModel } from '@/models/auth/user_model';
 import { LegalModel, LegalType } from '@/models/legal/legal_model';
 import { MasterData, MasterDataModel } from '@/models/master_data/master_data_model';
 import { HomeBloc } from '@/modules/home/home_bloc';
-import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { configDocuments } from '@test/fakes/config_documents';
 import { deviceInfo } from '@test/fakes/device_info';
@@ -23,7 +22,6 @@ import { MASTER_DATA } from '../../sandbox/fixtures/support';
 import { resetConstantLists } from './constants/constants';
 import { AppLocalizations } from './localization/app_localizations';
 import { Locale } from './localization/locale';
-import { locator } from './locator';
 import { SizeConfig } from './size_config';
 import { AppTextStyle } from './theme/app_text_style';
 import { MediaType, UnsafeUrlError, Utilities } from './utilities';
@@ -55,15 +53,26 @@ const token = new AuthTokenResponseModel({
 });
 
 let preferences: SharedPreferencesService;
+// What start-up gives the operations; each test may replace them.
+let shared: Utilities;
+let home: HomeBloc;
+let ratingAnalytics: { logDisplayAppRating(): Promise<void> };
 
 beforeEach(async () => {
   SharedPreferencesService.resetInstance();
-  locator.reset();
   resetConstantLists();
   SizeConfig.reset();
   Utilities.configureStaffEmailMarkers([]);
   preferences = await SharedPreferencesService.getInstance();
-  locator.registerSingleton(SharedPreferencesService, preferences);
+  shared = new Utilities(preferences);
+  home = new HomeBloc();
+  ratingAnalytics = { logDisplayAppRating: async () => undefined };
+  Utilities.configure({
+    preferences,
+    analytics: () => ratingAnalytics,
+    homeTabs: () => home,
+    shared: () => shared,
+  });
   // The test renderer's window (750 × 1334) would count as a tablet.
   setWindow(390, 844);
 });
@@ -657,9 +666,9 @@ describe('views and navigation', () => {
     expect(first.props.style).toEqual(AppTextStyle.toastTextStyle);
   });
 
-  test('the registered instance holds the bottom-bar key and visibility', () => {
+  test('the configured instance holds the bottom-bar key and visibility', () => {
     const utilities = new Utilities(preferences);
-    locator.registerSingleton(Utilities, utilities);
+    shared = utilities;
     const seen: boolean[] = [];
     utilities.isBottomBarVisible.subscribe((visible) => seen.push(visible));
 
@@ -670,9 +679,7 @@ describe('views and navigation', () => {
     expect(seen).toEqual([true, false, true]);
   });
 
-  test('changeTab and currentTab go through the registered home holder', () => {
-    const home = new HomeBloc();
-    locator.registerSingleton(HomeBloc, home);
+  test('changeTab and currentTab go through the configured home holder', () => {
     const shown: number[] = [];
     home.stream.subscribe((index) => shown.push(index));
 
@@ -713,10 +720,10 @@ describe('displayAppRatings', () => {
     expect(storeReview.requestCount).toBe(1);
   });
 
-  test('logs through the registered analytics facade by default', async () => {
+  test('logs through the configured analytics facade by default', async () => {
     created(3);
     const log = analytics();
-    locator.registerSingleton(AnalyticsService, log as unknown as AnalyticsService);
+    ratingAnalytics = log;
     await Utilities.displayAppRatings();
     expect(log.logDisplayAppRating).toHaveBeenCalledTimes(1);
   });
@@ -747,5 +754,17 @@ describe('getInitials', () => {
     ['𝒜cme Werk', '𝒜W'],
   ])('getInitials(%j) is %j', (name, expected) => {
     expect(Utilities.getInitials(name)).toBe(expected);
+  });
+});
+
+describe('before start-up configures it', () => {
+  test('an operation that reads the preferences fails and names the missing set-up', () => {
+    jest.isolateModules(() => {
+      const fresh = jest.requireActual<typeof import('./utilities')>('./utilities');
+      expect(() => fresh.Utilities.deviceID()).toThrow('before Utilities.configure()');
+      expect(() => fresh.Utilities.currentTab()).toThrow('before Utilities.configure()');
+      // The operations that read nothing app-wide work all the same.
+      expect(fresh.Utilities.convertRadius('50')).toBe('RADIUS_50');
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { skip } from 'rxjs';
 
-import { Cubit } from '@/utils/state';
+import { Cubit } from './cubit';
 
 /**
  * Whether one foldable section is expanded. Owned by whoever folds the section: a panel of
