@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 
-import { redactSecrets } from '@/api/api_client';
+import { redactSecrets } from '@/utils/error_text';
 import type { ApiResponse } from '@/api/api_response';
 import type { UserModel } from '@/models/auth/user_model';
 import { ConnectFunnelAnswersModel } from '@/models/connect/connect_funnel_answers_model';

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 
-import { redactSecrets } from '@/api/api_client';
+import { redactSecrets } from '@/utils/error_text';
 import { LocationFilter, SelectFilter, type Filter } from '@/models/filters/filter';
 import type { GraphQlFilterModel } from '@/models/filters/graph_ql_filter_model';
 import type { SharedPreferencesService } from '@/services/shared_preferences_service';

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 
-import { redactSecrets } from '@/api/api_client';
+import { redactSecrets } from '@/utils/error_text';
 import { FunnelQuestionTagEnum } from '@/models/connect/funnel_chat_question';
 import { Suggestion } from '@/models/search/suggestion';
 import type { AbsSuggestionsRepository } from '@/repos/suggestions_repository';
