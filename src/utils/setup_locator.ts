@@ -15,6 +15,7 @@ import { HttpTrafficPage } from '@/common_widgets/http_traffic_page';
 import { AuthRepository } from '@/repos/auth_repository';
 import { BookmarksRepository, bookmarksSyncStep } from '@/repos/bookmarks_repository';
 import { ConnectRepository } from '@/repos/connect_repository';
+import { ContactFormRepo } from '@/repos/contact_form_repo';
 import { CompanyProfileRepository } from '@/repos/company_profile_repository';
 import { FireStoreRepo } from '@/repos/fire_store_repo';
 import {
@@ -28,6 +29,7 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { InternetConnectivity } from '@/services/connectivity_service';
 import { AuthService } from '@/services/auth_service';
 import { ConnectService } from '@/services/connect_service';
+import { ContactFormService } from '@/services/contact_form_service';
 import { BookmarksService } from '@/services/bookmarks_service';
 import { CompanyProfileService } from '@/services/company_profile_service';
 import { DownloadService } from '@/services/download_service';
@@ -98,6 +100,12 @@ export async function setupLocator(): Promise<{ preferences: SharedPreferencesSe
   locator.registerLazySingleton(ExpandableOfferService, () => new ExpandableOfferService());
   locator.registerLazySingleton(FilterPanelService, () => new FilterPanelService());
   locator.registerFactory(GeoLocationService, () => new GeoLocationService());
+  // Each send-request sheet takes its own.
+  locator.registerFactory(
+    ContactFormRepo,
+    () =>
+      new ContactFormRepo({ service: new ContactFormService({ authorizationHeaders: headers }) }),
+  );
   locator.registerFactory(
     DynamicLinkService,
     () =>

@@ -12,6 +12,8 @@ import { renderWithNavigator, TEST_TEXTS } from '@test/helpers/view_scope';
 
 import { Product } from '@/models/products/product';
 import { SearchCompany } from '@/models/search/search_company';
+import { ContactFormRepo } from '@/repos/contact_form_repo';
+import { ContactFormService } from '@/services/contact_form_service';
 import { RemoteConfigService } from '@/services/remote_config_service';
 import { locator } from '@/utils/locator';
 
@@ -43,6 +45,14 @@ async function setUp(flags: { callBack: boolean; call: boolean }) {
   const config = new RemoteConfigService();
   await config.init();
   locator.registerSingleton(RemoteConfigService, config);
+  // Nothing is sent in these tests.
+  locator.registerFactory(
+    ContactFormRepo,
+    () =>
+      new ContactFormRepo({
+        service: new ContactFormService({ authorizationHeaders: async () => ({}) }),
+      }),
+  );
   await renderWithNavigator(Profile, TEXTS);
 }
 

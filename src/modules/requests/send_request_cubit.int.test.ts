@@ -1,3 +1,4 @@
+import { appAuthorizationHeaders } from '@test/helpers/auth_headers';
 import { configDocuments } from '@test/fakes/config_documents';
 import { startAppAgainst } from '@test/helpers/app_session';
 import { startTestSandbox, type TestSandbox } from '@test/helpers/sandbox';
@@ -8,6 +9,7 @@ import type { AuthBloc } from '@/modules/authentication/auth_bloc';
 import { ContactFormRepo } from '@/repos/contact_form_repo';
 import { FireStoreRepo } from '@/repos/fire_store_repo';
 import { AnalyticsService } from '@/services/analytics';
+import { ContactFormService } from '@/services/contact_form_service';
 import type { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { Locale } from '@/utils/localization/locale';
 
@@ -46,7 +48,9 @@ async function received(): Promise<ContactMessageRecord[]> {
 function cubitFor(companies: SearchCompany[], input: Partial<SendRequestInput> = {}) {
   const cubit = new SendRequestCubit(
     {
-      contactFormRepo: new ContactFormRepo(),
+      contactFormRepo: new ContactFormRepo({
+        service: new ContactFormService({ authorizationHeaders: appAuthorizationHeaders(prefs) }),
+      }),
       fireStoreRepo: new FireStoreRepo(),
       preferences: prefs,
       analytics: new AnalyticsService({

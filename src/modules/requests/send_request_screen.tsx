@@ -36,8 +36,8 @@ import { SendRequestThankYouView } from './send_request_thank_you_view';
 /** The app-wide objects the screen's holder works with. */
 export function sendRequestDependencies(): SendRequestCubitDependencies {
   return {
-    contactFormRepo: new ContactFormRepo(),
-    fireStoreRepo: new FireStoreRepo(),
+    contactFormRepo: locator.get(ContactFormRepo),
+    fireStoreRepo: new FireStoreRepo({ preferences: locator.get(SharedPreferencesService) }),
     preferences: locator.get(SharedPreferencesService),
     analytics: locator.get(AnalyticsService),
     rateApp: () => Utilities.displayAppRatings(),
