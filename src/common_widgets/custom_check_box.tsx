@@ -49,6 +49,7 @@ export function CustomCheckBox({
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: shown }}
+      aria-checked={shown}
       aria-invalid={inError}
       onPress={() => {
         const next = !shown;

@@ -38,6 +38,7 @@ export function CustomRadioListTile({
       accessibilityRole="radio"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={() => onChanged(value)}
       style={styles.row}
     >
