@@ -196,7 +196,7 @@ describe('requests', () => {
   });
 
   it("attaches through the registry's inspector once the registry has one", () => {
-    const inspector = new HttpInspector({ pushPage: jest.fn(), pop: jest.fn() }, jest.fn());
+    const inspector = new HttpInspector({ pushPage: jest.fn(), pop: jest.fn() });
     locator.registerSingleton(HttpInspector, inspector);
     AppConfig.setEnvironment(Environment.dev);
     makeClient();

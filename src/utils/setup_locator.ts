@@ -1,9 +1,6 @@
-import { createElement } from 'react';
-
 import { AuthBloc } from '@/modules/authentication/auth_bloc';
 import { HomeBloc } from '@/modules/home/home_bloc';
 import { SingleListenerStream } from './state';
-import { HttpTrafficPage } from '@/common_widgets/http_traffic_page';
 import { BookmarksRepository, bookmarksSyncStep } from '@/repos/bookmarks_repository';
 import { FireStoreRepo } from '@/repos/fire_store_repo';
 import {
@@ -24,6 +21,7 @@ import { SharedPreferencesService } from '@/services/shared_preferences_service'
 
 import { locator } from './locator';
 import { NavigationService } from './navigation_service';
+import { appRouteTable } from './routing/route_table';
 import { Utilities } from './utilities';
 
 /**
@@ -33,7 +31,7 @@ import { Utilities } from './utilities';
  */
 export async function setupLocator(): Promise<void> {
   const preferences = await SharedPreferencesService.getInstance();
-  const navigationService = new NavigationService();
+  const navigationService = new NavigationService(appRouteTable);
 
   locator.registerSingleton(SharedPreferencesService, preferences);
   locator.registerLazySingleton(AuthBloc, () => {
@@ -64,10 +62,7 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(DownloadService, () => new DownloadService());
   locator.registerLazySingleton(
     HttpInspector,
-    () =>
-      new HttpInspector(navigationService, (view, close) =>
-        createElement(HttpTrafficPage, { view, close }),
-      ),
+    () => new HttpInspector(navigationService),
   );
   locator.registerLazySingleton(RemoteConfigService, () => new RemoteConfigService());
 }
