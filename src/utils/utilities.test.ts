@@ -24,13 +24,11 @@ import { Locale } from './localization/locale';
 import { locator } from './locator';
 import { SizeConfig } from './size_config';
 import { AppTextStyle } from './theme/app_text_style';
+import { NavigationService } from './navigation_service';
 import { MediaType, UnsafeUrlError, Utilities } from './utilities';
 
-// The in-app browser page, recorded instead of pushed.
-const webPages: { title: string; url: string }[] = [];
-jest.mock('@/common_widgets/custom_web_view', () => ({
-  CustomWebView: { show: async (page: { title: string; url: string }) => webPages.push(page) },
-}));
+// The pages pushed through the route table, recorded instead of shown.
+const webPages: unknown[] = [];
 beforeEach(() => {
   webPages.length = 0;
 });
@@ -62,6 +60,9 @@ beforeEach(async () => {
   Utilities.configureStaffEmailMarkers([]);
   preferences = await SharedPreferencesService.getInstance();
   locator.registerSingleton(SharedPreferencesService, preferences);
+  locator.registerSingleton(NavigationService, {
+    pushPage: async (name: string, props: object) => webPages.push({ name, ...props }),
+  } as unknown as NavigationService);
   // The test renderer's window (750 × 1334) would count as a tablet.
   setWindow(390, 844);
 });
@@ -522,7 +523,7 @@ describe('opening addresses', () => {
   test('the in-app browser pushes the web page; a local file opens with its app instead', async () => {
     await Utilities.displayInAppBrowser('https://kwx.example/help', 'Help', undefined);
     await Utilities.displayInAppBrowser('file:///cache/photo.jpg', 'Image1.jpg', undefined);
-    expect(webPages).toEqual([{ title: 'Help', url: 'https://kwx.example/help' }]);
+    expect(webPages).toEqual([{ name: 'webView', title: 'Help', url: 'https://kwx.example/help' }]);
     expect(fileViewer.opened).toEqual(['file:///cache/photo.jpg']);
   });
 
@@ -534,7 +535,9 @@ describe('opening addresses', () => {
     await expect(
       Utilities.displayExternalInAppBrowser('javascript:alert(1)', 'x'),
     ).rejects.toBeInstanceOf(UnsafeUrlError);
-    expect(webPages).toEqual([{ title: 'Legal', url: 'https://docs.example/legal.pdf' }]);
+    expect(webPages).toEqual([
+      { name: 'webView', title: 'Legal', url: 'https://docs.example/legal.pdf' },
+    ]);
     expect(fileViewer.opened).toEqual([]);
   });
 

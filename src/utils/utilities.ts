@@ -21,6 +21,7 @@ import { employeeCounts, monetaryValues, supplierTypes, translate } from './cons
 import { Locale } from './localization/locale';
 import { MediaType, mediaTypeOf } from './media_type';
 import { locator } from './locator';
+import { NavigationService } from './navigation_service';
 import { SizeConfig } from './size_config';
 import { seededStream } from './state';
 
@@ -191,7 +192,6 @@ function extensionOf(path: string): string {
 let staffEmailMarkers: readonly string[] = [];
 
 type TextStyleModule = typeof import('./theme/app_text_style');
-type WebViewPage = typeof import('@/common_widgets/custom_web_view');
 
 /**
  * Small operations many parts share. Nearly all are static; the registry keeps one instance
@@ -471,10 +471,8 @@ export class Utilities {
       await Utilities.openUrl(url);
       return;
     }
-    // Required on use: the page itself opens outside links through this class.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const page = require('@/common_widgets/custom_web_view') as WebViewPage;
-    await page.CustomWebView.show({ title, url });
+    // The page loads with its first opening, through the route table.
+    await locator.get(NavigationService).pushPage('webView', { title, url });
   }
 
   /** `displayInAppBrowser` for an address from outside data: http and https only. */
