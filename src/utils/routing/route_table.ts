@@ -23,11 +23,11 @@ export const appPages = {
     (module) => module.SheetRoute,
   ),
   overlay: lazyPage(
-    () => import('@/common_widgets/full_screen_overlay'),
+    () => import('@/common_widgets/animated_pages'),
     (module) => module.FullScreenOverlayPage,
   ),
   imageGallery: lazyPage(
-    () => import('@/common_widgets/image_gallery'),
+    () => import('@/common_widgets/animated_pages'),
     (module) => module.ImageGallery,
   ),
   httpTraffic: lazyPage(
