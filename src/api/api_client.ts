@@ -1,4 +1,4 @@
-import { ApolloClient, CombinedGraphQLErrors, gql, HttpLink, InMemoryCache } from '@apollo/client';
+import type { ApolloClient } from '@apollo/client';
 import axios, {
   AxiosHeaders,
   isAxiosError,
@@ -30,6 +30,7 @@ import {
   RequestCancelException,
 } from './api_exception';
 import { ApiResponse, ApiResponseList } from './api_response';
+import { GraphQlDocument, loadApollo, type ApolloModule } from './graphql_loader';
 import { checkEndpoint } from './endpoint';
 import { asBytes, decodeUtf8 } from './utf8';
 
@@ -59,7 +60,7 @@ function registeredTokenRefresher(): TokenRefresher {
 const FAVOURITE_LISTS = '/mobile/public_api/favourite-lists';
 
 /** The search document: companies, filter definitions and paging of one page of results. */
-export const SEARCH_DOCUMENT = gql`
+export const SEARCH_DOCUMENT = new GraphQlDocument(`
   query ($search: String!, $filters: [FilterInput!], $page: Int!) {
     search(q: $search, filters: $filters, page: $page) {
       companies {
@@ -107,7 +108,7 @@ export const SEARCH_DOCUMENT = gql`
       }
     }
   }
-`;
+`);
 
 /** A request that is the repeat after a renewed token; its 401 is final. */
 interface RepeatedRequestConfig extends InternalAxiosRequestConfig {
@@ -334,7 +335,10 @@ export class ApiClient {
     variables: Record<string, unknown>,
   ): Promise<ApolloClient.QueryResult<T>> {
     this.logDetails(`Called endpoint: ${url}`);
+    let apollo: ApolloModule | undefined;
     try {
+      apollo = await loadApollo();
+      const { ApolloClient, HttpLink, InMemoryCache } = apollo;
       const client = new ApolloClient({
         link: new HttpLink({
           uri: url,
@@ -347,9 +351,9 @@ export class ApiClient {
         cache: new InMemoryCache(),
         devtools: { enabled: false },
       });
-      return await client.query<T>({ query: SEARCH_DOCUMENT, variables });
+      return await client.query<T>({ query: await SEARCH_DOCUMENT.document(), variables });
     } catch (error) {
-      if (CombinedGraphQLErrors.is(error) && error.errors[0]) {
+      if (apollo?.CombinedGraphQLErrors.is(error) && error.errors[0]) {
         this.logDetails(error.errors[0].message);
       }
       // Every failed search is the same to the screens (they offer a retry), lost
