@@ -3,7 +3,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomFlatButton } from '@/common_widgets/custom_flat_button';
 import { CustomLoadingIndicator } from '@/common_widgets/custom_loading_indicator';
-import { EmptyPlaceholderWidget } from '@/common_widgets/empty_placeholder_widget';
 import { devWarn } from '@/utils/dev_log';
 import { useAppLocalizations } from '@/utils/localization';
 import { AppColors } from '@/utils/theme/app_colors';
@@ -51,27 +50,25 @@ export function lazyPage<M, P>(
   };
 }
 
+/**
+ * Shown when a page's module did not arrive, as a rule for want of a connection. Kept to plain
+ * views: it belongs to start-up's chunk, which must stay small and which it cannot fetch later.
+ */
 function LoadFailedView({ retry }: { retry: () => void }) {
   const localizations = useAppLocalizations();
-  const label = localizations.translate('tryAgain');
   return (
     <View style={styles.failed} testID="page-load-failed">
-      <EmptyPlaceholderWidget
-        imagePath="assets/images/new_design/error.svg"
-        imageHeight={126}
-        title={localizations.translate('somethingWentWrong')}
-        message={localizations.translate('checkInternet')}
-        onRefresh={retry}
-        extraWidget={
-          <CustomFlatButton
-            onPressed={retry}
-            backgroundColor={AppColors.blue}
-            minHeight={44}
-            shape={{ borderRadius: 4 }}
-            padding={{ left: 24, right: 24 }}
-            child={<Text style={styles.retry}>{label}</Text>}
-          />
-        }
+      <Text accessibilityRole="header" style={styles.title}>
+        {localizations.translate('somethingWentWrong')}
+      </Text>
+      <Text style={styles.message}>{localizations.translate('checkInternet')}</Text>
+      <CustomFlatButton
+        onPressed={retry}
+        backgroundColor={AppColors.blue}
+        minHeight={44}
+        shape={{ borderRadius: 4 }}
+        padding={{ left: 24, right: 24 }}
+        child={<Text style={styles.retry}>{localizations.translate('tryAgain')}</Text>}
       />
     </View>
   );
@@ -129,6 +126,22 @@ export function lazyScreen(loader: PageLoader<object>): ComponentType {
 }
 
 const styles = StyleSheet.create({
-  failed: { flex: 1, backgroundColor: AppColors.white },
+  failed: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: AppColors.white,
+  },
+  title: {
+    ...makeTextStyle({ color: AppColors.navy, size: 22, weight: '600' }),
+    textAlign: 'center',
+  },
+  message: {
+    ...makeTextStyle({ color: AppColors.navy, size: 16 }),
+    textAlign: 'center',
+    marginTop: 8,
+    marginBottom: 24,
+  },
   retry: makeTextStyle({ color: AppColors.white, size: 16, weight: '600' }),
 });
