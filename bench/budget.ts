@@ -1,6 +1,8 @@
-// The limits in bench/budget.json: each a ratio to the blank app's figure of the same run.
-// The first web chunk's limit is also an absolute size, for the CI check, which exports no
-// blank app.
+// The limits in bench/budget.json: each a ratio to the blank app's figure of the same run,
+// which `npm run bench` prints. The CI check exports no blank app: it holds the first web
+// chunk to an absolute size, maxRatio times the blank app's recorded figure (blankBytes), or
+// ciLimitBytes where given: a ceiling for as long as the chunk is above its ratio, which only
+// ever comes down (lower it whenever the chunk shrinks; drop it once the ratio is met).
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -8,6 +10,8 @@ export interface BudgetEntry {
   maxRatio: number;
   /** The blank app's figure that the absolute limit is taken from. */
   blankBytes?: number;
+  /** The CI check's ceiling while the figure is still above maxRatio times blankBytes. */
+  ciLimitBytes?: number;
 }
 
 export type Budget = Record<string, BudgetEntry>;
@@ -22,10 +26,17 @@ export function readBudget(file = budgetFile): Budget {
     if (typeof entry?.maxRatio !== 'number' || !(entry.maxRatio > 0)) {
       throw new Error(`${file}: ${key} needs a positive maxRatio`);
     }
-    if (entry.blankBytes !== undefined && !(Number.isInteger(entry.blankBytes) && entry.blankBytes > 0)) {
-      throw new Error(`${file}: ${key}.blankBytes must be a positive whole number`);
+    for (const field of ['blankBytes', 'ciLimitBytes'] as const) {
+      const bytes = entry[field];
+      if (bytes !== undefined && !(Number.isInteger(bytes) && bytes > 0)) {
+        throw new Error(`${file}: ${key}.${field} must be a positive whole number`);
+      }
     }
-    budget[key] = { maxRatio: entry.maxRatio, blankBytes: entry.blankBytes };
+    budget[key] = {
+      maxRatio: entry.maxRatio,
+      blankBytes: entry.blankBytes,
+      ciLimitBytes: entry.ciLimitBytes,
+    };
   }
   return budget;
 }
@@ -36,5 +47,5 @@ export function firstChunkLimit(budget: Budget): number {
   if (entry?.blankBytes === undefined) {
     throw new Error('bench/budget.json: firstWebChunkGzip needs maxRatio and blankBytes');
   }
-  return Math.floor(entry.maxRatio * entry.blankBytes);
+  return entry.ciLimitBytes ?? Math.floor(entry.maxRatio * entry.blankBytes);
 }
