@@ -79,6 +79,21 @@ describe('buildUrl', () => {
     },
   );
 
+  it.each(['/a/%2e%2e/admin', '/a/%2E%2e', '/a/.%2E/b', '/a/%2e./b', '/%2e/a', '/a/%2E'])(
+    'refuses the encoded dot segment in %j, which the URL parser would resolve',
+    (path) => {
+      expect(new URL(`${BASE}${path}`).pathname).not.toContain('%2');
+      expect(() => client.buildUrl(path)).toThrow('Not a valid endpoint');
+    },
+  );
+
+  it.each(['/a/%2e%2e%2e', '/a/x%2e', '/a/%2ex', '/a/...'])(
+    'keeps %j, which is no dot segment',
+    (path) => {
+      expect(client.buildUrl(path)).toBe(`${BASE}${path}`);
+    },
+  );
+
   it('takes ids from outside data as single encoded segments', () => {
     const id = '../admin?x=1#y/z';
     const path = endpoint`/mobile/company/${id}/products`;

@@ -41,6 +41,7 @@ export type QueryParams = Record<string, string>;
 export interface TokenRefresher {
   readonly isUserTokenExpired: boolean;
   readonly userToken: AuthTokenResponseModel | undefined;
+  /** None after a sign-out; an `ApiException` when the renewal failed otherwise. */
   refreshToken(): Promise<AuthTokenResponseModel | undefined>;
 }
 
@@ -470,6 +471,8 @@ export class ApiClient {
   /**
    * The 401 path. An expired or missing token is renewed once (waiting on a renewal already
    * running) and the request repeated with the new bearer; the repeat's own 401 is final. A
+   * renewal that failed without ending the sign-in fails the call with its own exception (no
+   * connection, or a failure to try again), not as a sign-out. A
    * valid stored token that the request carried was refused by the server: the call fails. A
    * valid token the request did not carry was renewed by another call after this one was
    * sent: the request is repeated with it, without another renewal.

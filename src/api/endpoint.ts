@@ -26,10 +26,19 @@ export function endpoint(strings: TemplateStringsArray, ...values: (string | num
 // RFC 3986 path characters: unreserved, percent-encoded, sub-delimiters, ":", "@" and "/".
 const PATH = /^(?:\/(?:[A-Za-z0-9\-._~!$&'()*+,;=:@]|%[0-9A-Fa-f]{2})*)+$/;
 
+/**
+ * A dot segment as the URL parser sees it: "." or "..", each dot also as "%2e" in either
+ * letter case, which the parser decodes before it resolves the path.
+ */
+function isDotSegment(segment: string): boolean {
+  const decoded = segment.replace(/%2e/gi, '.');
+  return decoded === '.' || decoded === '..';
+}
+
 /** Throws unless the endpoint is a plain path beginning with "/" without dot segments. */
 export function checkEndpoint(path: string): void {
   const segments = path.split('/').slice(1);
-  if (!PATH.test(path) || segments.some((segment) => segment === '.' || segment === '..')) {
+  if (!PATH.test(path) || segments.some(isDotSegment)) {
     throw new Error(`Not a valid endpoint: ${JSON.stringify(path)}`);
   }
 }

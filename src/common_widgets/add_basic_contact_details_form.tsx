@@ -1,16 +1,15 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { UserModel } from '@/models/auth/user_model';
-import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { useAppLocalizations } from '@/utils/localization';
-import { locator } from '@/utils/locator';
-import { useStream } from '@/utils/state';
+import { useCubitState } from '@/utils/state';
 
 import { CustomTextField } from './custom_text_field';
+import { contactFormDependencies } from './edit_contact_form';
 import {
   CONTACT_SAMPLES,
   EditContactFormBloc,
+  isTextValid,
   PHONE_INPUT_FORMATTERS,
 } from './edit_contact_form_bloc';
 import { FocusNode } from './focus_node';
@@ -33,13 +32,10 @@ export function AddBasicContactDetailsForm({
 }: AddBasicContactDetailsFormProps) {
   const localizations = useAppLocalizations();
   const t = (key: string) => localizations.translate(key);
-  const [bloc] = useState(() => {
-    const preferences = locator.get(SharedPreferencesService);
-    return new EditContactFormBloc(preferences.getUserModel() ?? new UserModel(), preferences);
-  });
+  const [bloc] = useState(() => new EditContactFormBloc(contactFormDependencies()));
   // The inputs show the stored values, so that a read-only e-mail is never an empty box.
   const [controllers] = useState(() => {
-    const start = bloc.getCurrentModel();
+    const start = bloc.model;
     return {
       firstName: new TextEditingController(start.firstName ?? ''),
       email: new TextEditingController(start.email ?? ''),
@@ -52,20 +48,20 @@ export function AddBasicContactDetailsForm({
     phone: new FocusNode(),
   }));
   // Locked when the form opens with a usable e-mail, not while the user types one.
-  const [emailReadOnly] = useState(() => bloc.getCurrentModel().emailIsValid);
-  const model = useStream(bloc.modelStream, bloc.getCurrentModel());
+  const [emailReadOnly] = useState(() => bloc.model.emailIsValid);
+  const { model } = useCubitState(bloc);
 
   useEffect(
     () => () => {
       for (const controller of Object.values(controllers)) controller.dispose();
       for (const node of Object.values(focus)) node.dispose();
-      bloc.dispose();
+      bloc.close();
     },
     [bloc, controllers, focus],
   );
 
   const saveWithValidPhone = () => {
-    if (bloc.getCurrentModel().isValidPhone) bloc.saveUser();
+    if (bloc.model.isValidPhone) bloc.saveUser();
   };
 
   return (
@@ -76,7 +72,7 @@ export function AddBasicContactDetailsForm({
         controller={controllers.firstName}
         focusNode={focus.firstName}
         submitted={submitted}
-        valid={bloc.isTextValid(model.firstName)}
+        valid={isTextValid(model.firstName)}
         textInputType="text"
         textInputAction="next"
         onChanged={(name) => {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '@/utils/localization';
@@ -28,29 +28,45 @@ export interface CommonAppBarProps {
 }
 
 /** The top bar of secondary pages: back arrow, centred title and an optional action. */
-export function CommonAppBar({
+export function CommonAppBar({ title, onBackPressed, ...rest }: CommonAppBarProps) {
+  const localizations = useAppLocalizations();
+  const back = () => {
+    Keyboard.dismiss();
+    onBackPressed();
+  };
+  useSystemBack(back);
+  return <AppBar {...rest} title={localizations.translate(title)} onBackPressed={back} />;
+}
+
+export interface AppBarProps extends Omit<CommonAppBarProps, 'title'> {
+  /** The title as shown. */
+  title: string;
+  /** Added to the bar's own style (a shadow, say). */
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * The bar alone, for a page that leaves the system back to the navigator (the in-app
+ * browser keeps the swipe back on iOS).
+ */
+export function AppBar({
   title,
   onBackPressed,
   onActionPressed,
   backIconPath = BACK_ICON,
   actionIconPath,
   actionLabel,
-}: CommonAppBarProps) {
+  style,
+}: AppBarProps) {
   const localizations = useAppLocalizations();
   const insets = useSafeAreaInsets();
-  const back = () => {
-    Keyboard.dismiss();
-    onBackPressed();
-  };
-  useSystemBack(back);
-
   const actionVisible = actionIconPath !== undefined;
   const actionReachable = actionVisible || onActionPressed !== undefined;
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View style={[styles.bar, style, { paddingTop: insets.top }]}>
       <View style={styles.row}>
         <CustomFlatButton
-          onPressed={back}
+          onPressed={onBackPressed}
           backgroundColor="transparent"
           minHeight={44}
           minWidth={44}
@@ -63,7 +79,7 @@ export function CommonAppBar({
           ellipsizeMode="tail"
           style={[AppTextStyle.appBarTitleTextStyle, styles.title]}
         >
-          {localizations.translate(title)}
+          {title}
         </Text>
         <View
           accessibilityElementsHidden={!actionReachable}

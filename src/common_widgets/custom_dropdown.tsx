@@ -6,7 +6,7 @@ import { useAppLocalizations } from '@/utils/localization';
 import { AppColors } from '@/utils/theme/app_colors';
 import { makeTextStyle } from '@/utils/theme/app_text_style';
 
-import { ExpandableController } from './expandable_controller';
+import { ExpandableController } from '@/utils/state/expandable_controller';
 import { ExpandableWidget } from './expandable_widget';
 import { FieldColors } from './field_decoration';
 

@@ -2,7 +2,7 @@ import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useStream } from '@/utils/state';
+import { useCubitState } from '@/utils/state';
 import { AppColors } from '@/utils/theme/app_colors';
 import { makeTextStyle } from '@/utils/theme/app_text_style';
 
@@ -17,7 +17,7 @@ export {
 
 /** Shows the snack bars; the root renders one above the pages. */
 export function SnackBarHost() {
-  const entry = useStream(snackBarMessenger.current, snackBarMessenger.current.value);
+  const entry = useCubitState(snackBarMessenger);
   const insets = useSafeAreaInsets();
 
   useEffect(() => {

@@ -1,8 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useContext, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { FetchDataException } from '@/api/api_exception';
 import { ConnectivityStatus } from '@/services/connectivity_service';
@@ -11,17 +10,14 @@ import { useAppLocalizations, type AppLocalizations } from '@/utils/localization
 import { locator } from '@/utils/locator';
 import { NavigationService } from '@/utils/navigation_service';
 import { AppColors } from '@/utils/theme/app_colors';
-import { AppTextStyle } from '@/utils/theme/app_text_style';
 
-import { AssetIcon } from './asset_icon';
+import { AppBar } from './common_app_bar';
 import { CustomErrorWidget } from './custom_error_widget';
-import { CustomFlatButton } from './custom_flat_button';
 import { EmbeddedWebView } from './embedded_web_view';
 import { EmptyPlaceholderWidget } from './empty_placeholder_widget';
 import { PlatformAlertDialog } from './platform_alert_dialog';
 import { loadingBarValue, originOf, webViewAddress } from './web_view_rules';
 
-const BACK_ICON = 'assets/images/new_icons/ic_back.svg';
 const ERROR_PICTURE = 'assets/images/new_design/error.svg';
 
 export interface CustomWebViewProps {
@@ -52,7 +48,6 @@ function askMediaPermission(localizations: AppLocalizations, pageUrl: string): P
 export function CustomWebView({ title, url }: CustomWebViewProps) {
   const localizations = useAppLocalizations();
   const navigation = useContext(NavigationContext);
-  const insets = useSafeAreaInsets();
   const status = useConnectivityStatus();
   const [progress, setProgress] = useState(0);
   const address = webViewAddress(url);
@@ -91,25 +86,7 @@ export function CustomWebView({ title, url }: CustomWebViewProps) {
   return (
     <View style={styles.page}>
       <StatusBar style="dark" />
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <View style={styles.row}>
-          <CustomFlatButton
-            onPressed={back}
-            backgroundColor="transparent"
-            minHeight={44}
-            minWidth={44}
-            accessibilityLabel={localizations.translate('back')}
-            child={<AssetIcon path={BACK_ICON} size={20} color={AppColors.navy} />}
-          />
-          <Text
-            accessibilityRole="header"
-            numberOfLines={1}
-            style={[AppTextStyle.headerTextStyle, styles.title]}
-          >
-            {title}
-          </Text>
-        </View>
-      </View>
+      <AppBar title={title} onBackPressed={back} style={styles.bar} />
       {body}
     </View>
   );
@@ -141,7 +118,6 @@ export function LoadingBar({ progress }: { progress: number }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   bar: {
-    backgroundColor: AppColors.white,
     elevation: 1,
     shadowColor: AppColors.black,
     shadowOpacity: 0.12,
@@ -149,8 +125,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     zIndex: 1,
   },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  title: { flex: 1, marginRight: 48 },
   column: { flex: 1 },
   track: { height: 4, backgroundColor: AppColors.white },
   fill: { height: 4, backgroundColor: AppColors.green },

@@ -92,7 +92,7 @@ describe('EditContactForm as a guest', () => {
   });
 
   it('a valid confirm without phone or consent stores the whole model, then reports and closes', async () => {
-    const { preferences, onSaved, isClosed, updateNotificationSettings } = await open();
+    const { preferences, onSaved, isClosed, setNotificationSettings } = await open();
     await type('First name*', 'Erika');
     await type('Last name*', 'Muster');
     await type('E-mail*', 'erika@example.com');
@@ -101,7 +101,7 @@ describe('EditContactForm as a guest', () => {
     const stored = preferences.getUserModel();
     expect(stored).toMatchObject({ ...COMPLETE, title: 'MR', userConsent: false });
     expect(onSaved).toHaveBeenCalledWith(stored);
-    expect(updateNotificationSettings).toHaveBeenCalledTimes(1);
+    expect(setNotificationSettings).toHaveBeenCalledTimes(1);
     expect(eventNames()).toEqual(['contact_confirm_click']);
     expect(isClosed()).toBe(true);
   });
@@ -126,7 +126,7 @@ describe('EditContactForm as a guest', () => {
     expect(input('E-mail*').props.readOnly).toBe(true);
     expect(screen.queryByRole('button', { name: 'Sign in' })).toBeNull();
     expect(eventNames()).toEqual(['addContact_login_click', 'login_success']);
-    expect(scope.updateNotificationSettings).toHaveBeenCalledTimes(1);
+    expect(scope.setNotificationSettings).toHaveBeenCalledTimes(1);
   });
 
   it('a failed sign-in changes nothing', async () => {

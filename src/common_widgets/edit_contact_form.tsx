@@ -1,21 +1,15 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { UserModel } from '@/models/auth/user_model';
+import type { UserModel } from '@/models/auth/user_model';
 import { AuthBloc } from '@/modules/authentication/auth_bloc';
 import { PushNotificationRepository } from '@/repos/push_notification_repository';
-import {
-  AnalyticsContactScreenService,
-  AnalyticsMyProfileService,
-  AnalyticsOnboardingService,
-  AnalyticsService,
-} from '@/services/analytics';
+import { AnalyticsService } from '@/services/analytics';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
-import { devLog } from '@/utils/dev_log';
 import { useAppLocalizations } from '@/utils/localization';
 import { locator } from '@/utils/locator';
-import { useStream } from '@/utils/state';
+import { useCubitState } from '@/utils/state';
 import { AppColors } from '@/utils/theme/app_colors';
 import { makeTextStyle } from '@/utils/theme/app_text_style';
 
@@ -26,6 +20,8 @@ import { CustomTextField } from './custom_text_field';
 import {
   CONTACT_SAMPLES,
   EditContactFormBloc,
+  type EditContactFormDependencies,
+  isTextValid,
   PHONE_INPUT_FORMATTERS,
 } from './edit_contact_form_bloc';
 import { FocusNode } from './focus_node';
@@ -33,21 +29,14 @@ import { FullScreenOverlay } from './full_screen_overlay';
 import { LegalWidget } from './legal_widget';
 import { TextEditingController } from './text_editing_controller';
 
-/**
- * Sends the device's notification settings again (they carry the contact e-mail); not
- * waited for, and a failure reaches only the developer log.
- */
-export function resendNotificationSettings(preferences: SharedPreferencesService): void {
-  try {
-    locator
-      .get(PushNotificationRepository)
-      .updateNotificationSettings({
-        notificationSettingsModel: preferences.getNotificationSettings(),
-      })
-      .catch((error: unknown) => devLog(`Notification settings not sent: ${String(error)}`));
-  } catch (error) {
-    devLog(`Notification settings not sent: ${String(error)}`);
-  }
+/** The registry's objects the contact form works with. */
+export function contactFormDependencies(): EditContactFormDependencies {
+  return {
+    preferences: locator.get(SharedPreferencesService),
+    analytics: locator.get(AnalyticsService),
+    auth: locator.get(AuthBloc),
+    notifications: () => locator.get(PushNotificationRepository),
+  };
 }
 
 export interface EditContactFormProps {
@@ -75,17 +64,11 @@ export function EditContactForm({
   const localizations = useAppLocalizations();
   const t = (key: string) => localizations.translate(key);
   const navigation = useContext(NavigationContext);
-  const [services] = useState(() => ({
-    preferences: locator.get(SharedPreferencesService),
-    analytics: locator.get(AnalyticsService),
-    authBloc: locator.get(AuthBloc),
-  }));
-  const { preferences, analytics, authBloc } = services;
   const [bloc] = useState(
-    () => new EditContactFormBloc(preferences.getUserModel() ?? new UserModel(), preferences),
+    () => new EditContactFormBloc(contactFormDependencies(), { isUserProfile }),
   );
   const [controllers] = useState(() => {
-    const start = bloc.getCurrentModel();
+    const start = bloc.model;
     return Object.fromEntries(
       FIELDS.map((field) => [field, new TextEditingController(fieldText(start, field))]),
     ) as Record<Field, TextEditingController>;
@@ -97,9 +80,7 @@ export function EditContactForm({
         FocusNode
       >,
   );
-  const [submitted, setSubmitted] = useState(false);
-  const confirmed = useRef(false);
-  const model = useStream(bloc.modelStream, bloc.getCurrentModel());
+  const { model, submitted, showsSignIn, emailLocked } = useCubitState(bloc);
 
   useEffect(
     () => () => {
@@ -107,52 +88,22 @@ export function EditContactForm({
         controllers[field].dispose();
         focus[field].dispose();
       }
-      bloc.dispose();
+      bloc.close();
     },
     [bloc, controllers, focus],
   );
 
-  // Read anew at every render: a sign-in changes both.
-  const shouldDisplayLogin = preferences.getUserToken() === undefined;
-  const storedUser = preferences.getUserModel();
-  const readOnly = storedUser !== undefined && storedUser.emailIsValid;
-
-  /** Shows the form's model in the inputs. */
-  const init = () => {
-    const current = bloc.getCurrentModel();
-    for (const field of FIELDS) controllers[field].setText(fieldText(current, field));
-  };
-
-  const handleLogin = async () => {
-    const signedIn = await authBloc.performLogin(localizations.locale);
-    if (signedIn) {
-      void AnalyticsOnboardingService.logLoginSuccess(analytics);
-      bloc.updateModel(preferences.getUserModel());
-      resendNotificationSettings(preferences);
-    }
-    init();
-  };
-
-  const close = () => {
-    if (navigation?.canGoBack()) navigation.goBack();
+  const signIn = async () => {
+    await bloc.signIn(localizations.locale);
+    // The inputs show the form's model, filled from the account or as typed.
+    for (const field of FIELDS) controllers[field].setText(fieldText(bloc.model, field));
   };
 
   const confirm = () => {
-    setSubmitted(true);
-    if (!bloc.isValid || confirmed.current) return;
-    confirmed.current = true;
-    if (preferences.getUserModel() !== undefined && isUserProfile) {
-      void AnalyticsMyProfileService.logEditProfileConfirmClick(analytics);
-    } else {
-      void AnalyticsContactScreenService.logContactConfirmClick(analytics);
-    }
-    const edited = bloc.getCurrentModel();
-    preferences.saveEditUserModel(edited);
-    resendNotificationSettings(preferences);
-    // What was stored, which keeps a signed-in user's own e-mail and consent: the caller
-    // sends these contact data with its request.
-    onSaved(preferences.getUserModel() ?? edited);
-    close();
+    const saved = bloc.confirm();
+    if (saved === undefined) return;
+    onSaved(saved);
+    if (navigation?.canGoBack()) navigation.goBack();
   };
 
   const inputs: {
@@ -168,7 +119,7 @@ export function EditContactForm({
     {
       field: 'firstName',
       label: `${t('name')}*`,
-      valid: bloc.isTextValid(model.firstName),
+      valid: isTextValid(model.firstName),
       keyboard: 'text',
       action: 'next',
       onChanged: (name) => bloc.updateWith({ name }),
@@ -178,7 +129,7 @@ export function EditContactForm({
     {
       field: 'lastName',
       label: `${t('lastName')}*`,
-      valid: bloc.isTextValid(model.lastName),
+      valid: isTextValid(model.lastName),
       keyboard: 'text',
       action: 'next',
       onChanged: (lastName) => bloc.updateWith({ lastName }),
@@ -208,7 +159,7 @@ export function EditContactForm({
     {
       field: 'company',
       label: `${t('company')}*`,
-      valid: bloc.isTextValid(model.company),
+      valid: isTextValid(model.company),
       keyboard: 'text',
       action: 'done',
       onChanged: (company) => bloc.updateWith({ company }),
@@ -221,7 +172,7 @@ export function EditContactForm({
     <FullScreenOverlay
       formTitle={formTitle === '' ? t('editContactDetails') : formTitle}
       onClose={(baseClose) => {
-        void AnalyticsContactScreenService.logContactCloseClick(analytics);
+        bloc.reportClose();
         baseClose();
       }}
     >
@@ -232,13 +183,10 @@ export function EditContactForm({
         keyboardShouldPersistTaps="handled"
         onScrollBeginDrag={Keyboard.dismiss}
       >
-        {shouldDisplayLogin ? (
+        {showsSignIn ? (
           <View style={styles.login}>
             <CustomFlatButton
-              onPressed={() => {
-                void AnalyticsContactScreenService.logContactLoginClick(analytics);
-                void handleLogin();
-              }}
+              onPressed={() => void signIn()}
               minHeight={46}
               shape={{ borderRadius: 6, borderColor: AppColors.blue, borderWidth: 1 }}
               backgroundColor={AppColors.white}
@@ -271,14 +219,14 @@ export function EditContactForm({
               submitted={input.required ? submitted : false}
               textInputType={input.keyboard}
               textInputAction={input.action}
-              readOnly={input.field === 'email' && readOnly}
+              readOnly={input.field === 'email' && emailLocked}
               inputFormatters={input.field === 'phone' ? PHONE_INPUT_FORMATTERS : undefined}
               onChanged={input.onChanged}
               onSubmitted={input.onSubmitted}
             />
           </View>
         ))}
-        {readOnly ? null : (
+        {emailLocked ? null : (
           <View style={styles.field}>
             <LegalWidget
               showCheckbox

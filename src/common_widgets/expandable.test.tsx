@@ -10,7 +10,7 @@ import {
   ExpandableNotifier,
   ExpandablePanel,
 } from './expandable';
-import { ExpandableController } from './expandable_controller';
+import { ExpandableController } from '@/utils/state/expandable_controller';
 import { ExpandableThemeData } from './expandable_theme_data';
 
 

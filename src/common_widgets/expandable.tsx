@@ -19,7 +19,7 @@ import { NEVER } from 'rxjs';
 
 import { useStream } from '@/utils/state';
 
-import { ExpandableController } from './expandable_controller';
+import { ExpandableController } from '@/utils/state/expandable_controller';
 import {
   ExpandableCurves,
   ExpandablePanelBodyAlignment,

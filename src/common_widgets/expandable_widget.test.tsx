@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Keyboard, Text } from 'react-native';
 
-import { ExpandableController } from './expandable_controller';
+import { ExpandableController } from '@/utils/state/expandable_controller';
 import { ARROW_DOWN, ARROW_UP, ExpandableWidget } from './expandable_widget';
 
 

@@ -7,7 +7,7 @@ import { makeTextStyle } from '@/utils/theme/app_text_style';
 
 import { AssetIcon } from './asset_icon';
 import { ExpandablePanel } from './expandable';
-import { ExpandableController } from './expandable_controller';
+import { ExpandableController } from '@/utils/state/expandable_controller';
 import { ExpandableThemeData } from './expandable_theme_data';
 
 export const ARROW_UP = 'assets/images/new_icons/ic_arrow_up.svg';

@@ -1,6 +1,4 @@
-import type { Observable } from 'rxjs';
-
-import { seededStream } from '@/utils/state';
+import { Cubit } from '@/utils/state';
 
 /** What an input hands to its focus node so that the owner can move the focus there. */
 export interface Focusable {
@@ -12,16 +10,16 @@ export interface Focusable {
  * The focus of one input, owned by the form that creates it, so that the form can move the
  * focus from field to field and fields can react to gaining or losing it.
  */
-export class FocusNode {
-  private readonly subject = seededStream<boolean>(false);
+export class FocusNode extends Cubit<boolean> {
   private target: Focusable | undefined;
   private pending = false;
 
-  /** The current focus first, then every change. */
-  readonly stream: Observable<boolean> = this.subject.asObservable();
+  constructor() {
+    super(false);
+  }
 
   get hasFocus(): boolean {
-    return this.subject.value;
+    return this.state;
   }
 
   /** Focuses the attached input; a request made before the input is attached waits for it. */
@@ -51,12 +49,11 @@ export class FocusNode {
 
   /** Called by the input view on its focus and blur events. */
   setFocused(focused: boolean): void {
-    if (focused === this.subject.value || this.subject.closed) return;
-    this.subject.next(focused);
+    if (!this.isClosed) this.emit(focused);
   }
 
   dispose(): void {
     this.target = undefined;
-    this.subject.complete();
+    this.close();
   }
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { BehaviorSubject } from 'rxjs';
+
+import { Cubit } from '@/utils/state/cubit';
 
 // Kept apart from the host view, so that code without views (Utilities) can raise a bar.
 
@@ -13,28 +14,31 @@ export interface SnackBarEntry {
 }
 
 /** The app's one messenger: snack bars queue and show one at a time. */
-class SnackBarMessenger {
+class SnackBarMessenger extends Cubit<SnackBarEntry | undefined> {
   private nextId = 0;
   private queue: SnackBarEntry[] = [];
-  readonly current = new BehaviorSubject<SnackBarEntry | undefined>(undefined);
+
+  constructor() {
+    super(undefined);
+  }
 
   show(entry: Omit<SnackBarEntry, 'id'>): void {
     this.queue.push({ ...entry, id: ++this.nextId });
-    if (this.current.value === undefined) this.advance();
+    if (this.state === undefined) this.advance();
   }
 
   dismiss(id: number): void {
-    if (this.current.value?.id === id) this.advance();
+    if (this.state?.id === id) this.advance();
   }
 
   /** Drops every bar; for tests. */
   clear(): void {
     this.queue = [];
-    this.current.next(undefined);
+    this.emit(undefined);
   }
 
   private advance(): void {
-    this.current.next(this.queue.shift());
+    this.emit(this.queue.shift());
   }
 }
 

@@ -1,24 +1,16 @@
-import type { Observable } from 'rxjs';
-
-import { seededStream } from '@/utils/state';
+import { Cubit } from '@/utils/state';
 
 /**
  * The text of one input, owned by the screen or holder that creates it: the input shows
  * `text` and writes every edit back, and the owner can read, set or clear it at any time.
  */
-export class TextEditingController {
-  private readonly subject;
-
-  /** The current text first, then every change. */
-  readonly stream: Observable<string>;
-
+export class TextEditingController extends Cubit<string> {
   constructor(text = '') {
-    this.subject = seededStream<string>(text);
-    this.stream = this.subject.asObservable();
+    super(text);
   }
 
   get text(): string {
-    return this.subject.value;
+    return this.state;
   }
 
   /** Setting the text it already has notifies nobody. */
@@ -28,15 +20,15 @@ export class TextEditingController {
 
   /** As the `text` setter; the form views use it. */
   setText(next: string): void {
-    if (next === this.subject.value || this.subject.closed) return;
-    this.subject.next(next);
+    if (!this.isClosed) this.emit(next);
   }
 
   clear(): void {
     this.text = '';
   }
 
+  /** As `close`, in the words of the views that own controllers. */
   dispose(): void {
-    this.subject.complete();
+    this.close();
   }
 }

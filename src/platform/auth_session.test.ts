@@ -143,9 +143,13 @@ it('tells a refused refresh token from other failures of the refresh', async () 
     name: 'AuthProviderError',
     code: 'invalid_grant',
   });
-  const offline = new TypeError('Network request failed');
-  mockRefresh.mockRejectedValueOnce(offline);
-  await expect(session.refresh({ ...request, refreshToken: 'r' })).rejects.toBe(offline);
+  mockRefresh.mockRejectedValueOnce(new TypeError('Network request failed'));
+  await expect(session.refresh({ ...request, refreshToken: 'r' })).rejects.toMatchObject({
+    name: 'ProviderUnreachableError',
+  });
+  const notJson = new SyntaxError('Unexpected token <');
+  mockRefresh.mockRejectedValueOnce(notJson);
+  await expect(session.refresh({ ...request, refreshToken: 'r' })).rejects.toBe(notJson);
   expect(mockRefresh).toHaveBeenLastCalledWith(
     expect.objectContaining({ refreshToken: 'r', scopes: ['openid'], clientId: 'kwx-mobile-app' }),
     expect.anything(),

@@ -7,7 +7,12 @@ export type {
   ProviderTokens,
   RefreshRequest,
 } from './shared/auth_session';
-export { AuthProviderError, isRejectedRefresh, SignInInProgressError } from './shared/auth_session';
+export {
+  AuthProviderError,
+  isRejectedRefresh,
+  ProviderUnreachableError,
+  SignInInProgressError,
+} from './shared/auth_session';
 
 /** The app's own URL scheme, registered with the provider. */
 export const authSession: AuthSession = createExpoAuthSession('kwx-buyer://userlogin');

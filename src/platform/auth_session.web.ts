@@ -10,7 +10,12 @@ export type {
   ProviderTokens,
   RefreshRequest,
 } from './shared/auth_session';
-export { AuthProviderError, isRejectedRefresh, SignInInProgressError } from './shared/auth_session';
+export {
+  AuthProviderError,
+  isRejectedRefresh,
+  ProviderUnreachableError,
+  SignInInProgressError,
+} from './shared/auth_session';
 
 // The sign-in and sign-out pages run in a popup that the provider sends back to this web
 // build; loaded there, this hands the result to the opening page and closes the popup.

@@ -14,6 +14,7 @@ import {
   AuthProviderError,
   readDiscovery,
   SignInInProgressError,
+  unreachableOr,
   type AuthSession,
   type ProviderTokens,
 } from './shared/auth_session';
@@ -56,10 +57,13 @@ function toTokens(response: TokenResponse): ProviderTokens {
   };
 }
 
-/** The provider's OAuth errors as this module's error; everything else unchanged. */
+/**
+ * The provider's OAuth errors and a request without answer as this module's errors;
+ * everything else unchanged.
+ */
 function providerError(error: unknown): unknown {
   if (error instanceof ResponseError) return new AuthProviderError(error.code, error.description);
-  return error;
+  return unreachableOr(error);
 }
 
 /** The browser flow of expo-auth-session; the provider sends the browser back to `returnUri`. */
@@ -111,8 +115,10 @@ export function createExpoAuthSession(returnUri: string): AuthSession {
     },
 
     async refresh({ discoveryUrl, clientId, redirectUri, refreshToken, scopes }) {
-      const discovery = await loadDiscovery(discoveryUrl);
       try {
+        const discovery = await loadDiscovery(discoveryUrl);
+        // The library reads the answer's JSON whatever its HTTP status, and an "error" in it
+        // as the provider's refusal of some kind.
         const tokens = await refreshAsync(
           { clientId, refreshToken, scopes, extraParams: { redirect_uri: redirectUri } },
           discovery,

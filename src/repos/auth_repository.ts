@@ -43,9 +43,10 @@ export class AuthRepository {
 
   /**
    * The stored token set, renewed when it has expired. None when none is stored, or when the
-   * provider refused the refresh token or answered no usable set: the stored set is then
-   * removed. A failure to reach the provider (network, server) keeps the stored set and
-   * reaches the caller, so that an offline return to the app does not end the sign-in.
+   * provider refused the refresh token or this client: the stored set is then removed. Every
+   * other failure keeps the stored set and reaches the caller, so that an offline return to
+   * the app or a passing failure of the provider does not end the sign-in; an answer without
+   * a usable set (no access token, no future expiry) is such a failure.
    */
   async refreshUserToken(): Promise<AuthTokenResponseModel | undefined> {
     const stored = this.preferences.getUserToken();
@@ -64,8 +65,7 @@ export class AuthRepository {
       return undefined;
     }
     if (renewed.isExpired() || !renewed.accessToken) {
-      this.preferences.deleteUserToken();
-      return undefined;
+      throw new Error('The identity provider answered the refresh without a usable token set');
     }
     this.preferences.saveUserToken(renewed);
     return renewed;

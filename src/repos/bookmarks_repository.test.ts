@@ -1,6 +1,6 @@
 import { ScriptedTransport, type Reply } from '@test/helpers/scripted_transport';
 
-import { FetchDataException } from '@/api/api_exception';
+import { ApiException, FetchDataException } from '@/api/api_exception';
 import { InvalidIdException } from '@/api/path_ids';
 import { AppConfig, Environment } from '@/app_config';
 import { AuthTokenResponseModel } from '@/models/auth/auth_token_response_model';
@@ -142,10 +142,11 @@ describe('signed in', () => {
     expect(deviceIds()).toEqual([12]);
   });
 
-  it('fails reads and removals of an account without a default list', async () => {
+  it('fails reads and removals of an account without a default list within the client exceptions, keeping the device copy', async () => {
     transport.replyAlways({ status: 200, body: { content: [{ id: 'a' }] } });
-    await expect(repository.getBookmarks(EN, 0)).rejects.toThrow('No element');
-    await expect(repository.removeBookmark(company(1))).rejects.toThrow('No element');
+    await expect(repository.getBookmarks(EN, 0)).rejects.toThrow(ApiException);
+    await expect(repository.removeBookmark(company(1))).rejects.toThrow(ApiException);
+    expect(transport.requests.map((request) => request.method)).toEqual(['GET', 'GET']);
   });
 
   it('refuses a list id that would change the path, and a company without a valid id', async () => {

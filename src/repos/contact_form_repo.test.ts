@@ -1,4 +1,5 @@
 import { ScriptedTransport } from '@test/helpers/scripted_transport';
+import { nativeHost } from '@test/fakes/native_host';
 
 import { FetchDataException } from '@/api/api_exception';
 import { InvalidIdException } from '@/api/path_ids';
@@ -47,7 +48,9 @@ it('posts the record as the contact-form body with the authorization headers', a
   expect(request?.method).toBe('POST');
   expect(request?.url).toBe(`${BASE}/mobile/public_api/contact-form/messages`);
   expect(request?.headers).toMatchObject({ ...AUTH, 'Content-Type': 'application/json' });
-  expect(JSON.parse(request?.body as string)).toEqual(model.toJson());
+  expect(JSON.parse(request?.body as string)).toEqual(
+    model.toJson(nativeHost.buildConfig().hosts.prodWeb),
+  );
 });
 
 it('passes a failed post on as the client exception', async () => {

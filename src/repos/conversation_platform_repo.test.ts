@@ -5,6 +5,7 @@ import { ScriptedTransport, type RecordedRequest } from '@test/helpers/scripted_
 import { failure } from '@test/helpers/failure';
 
 import { FetchDataException, RequestCancelException } from '@/api/api_exception';
+import { InvalidIdException } from '@/api/path_ids';
 import { AppConfig, Environment } from '@/app_config';
 import { UserModel } from '@/models/auth/user_model';
 import { JsonFormatError } from '@/models/json_reader';
@@ -187,15 +188,46 @@ describe('the messages of a conversation', () => {
     expect(await failure(repo.getConversationMessages('c-1'))).toMatchObject({ code: 502 });
   });
 
-  it('names no user when none is stored, and sends an id from outside as one segment', async () => {
+  it('names no user when none is stored', async () => {
     prefs.deleteUser();
     prefs.saveUserModel(new UserModel({ email: 'gast@example.com' }));
     expect(repo.userID).toBeUndefined();
     pages({ messages: [] });
-    await repo.getConversationMessages('a/../b?x');
+    await repo.getConversationMessages('c-1');
     expect(transport.requests[0]?.url).toBe(
-      `${API}${P}/a%2F..%2Fb%3Fx/messages?pageSize=10&userId=&page=`,
+      `${API}${P}/c-1/messages?pageSize=10&userId=&page=`,
     );
+  });
+});
+
+describe('conversation ids from outside data', () => {
+  const calls: [string, (id: string) => Promise<unknown>][] = [
+    ['details', (id) => repo.getConversationDetails(id)],
+    ['messages', (id) => repo.getConversationMessages(id)],
+    ['marking read', (id) => repo.markConversationMessagesAsRead(id)],
+    ['a text message', (id) => repo.postConversationMessage(id, 'Hallo')],
+    ['a file message', (id) => repo.postConversationFileMessage(id, '/cache/a.pdf')],
+  ];
+  const ids = ['', '.', '..', 'a/../b?x', '../admin', 'a/b', 'a?b', 'a#b', '%2e%2e', 'a b'];
+
+  test.each(calls.flatMap(([name, call]) => ids.map((id) => [name, id, call] as const)))(
+    '%s refuses the id %j without a request',
+    async (_name, id, call) => {
+      files.addFileWithContent('/cache/a.pdf', 'Inhalt');
+      transport.replyAlways({ status: 200, body: {} });
+      expect(await failure(call(id))).toBeInstanceOf(InvalidIdException);
+      expect(transport.requests).toEqual([]);
+    },
+  );
+
+  it('an attachment under a refused id answers the remote address without a request', async () => {
+    const reference = 'https://files.example/x/Angebot.pdf';
+    expect(await repo.downloadFile('../admin', 'Angebot.pdf', reference)).toEqual({
+      path: reference,
+      isLocal: false,
+    });
+    expect(transport.requests).toEqual([]);
+    expect(files.paths()).toEqual([]);
   });
 });
 

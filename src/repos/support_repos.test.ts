@@ -15,6 +15,7 @@ import { SharedPreferencesService } from '@/services/shared_preferences_service'
 import { Locale } from '@/utils/localization/locale';
 import { Utilities } from '@/utils/utilities';
 import { locator } from '@/utils/locator';
+import { configureUtilities } from '@test/helpers/utilities_setup';
 
 import { ArticlesRepo } from './articles_repo';
 import { FeedbackRepo } from './feedback_repo';
@@ -37,6 +38,7 @@ beforeEach(() => {
   locator.reset();
   prefs = new SharedPreferencesService();
   locator.registerSingleton(SharedPreferencesService, prefs);
+  configureUtilities(prefs);
 });
 afterEach(() => jest.restoreAllMocks());
 

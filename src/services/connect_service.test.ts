@@ -4,6 +4,7 @@ import { ScriptedTransport } from '@test/helpers/scripted_transport';
 import { failure } from '@test/helpers/failure';
 
 import { FetchDataException } from '@/api/api_exception';
+import { InvalidIdException } from '@/api/path_ids';
 import { AppConfig, Environment } from '@/app_config';
 import { UserModel } from '@/models/auth/user_model';
 import { ConnectFormModel } from '@/models/connect/connect_form_model';
@@ -65,7 +66,7 @@ describe('the request list and details', () => {
     );
   });
 
-  it('reads the details of a hash id, sent as one path segment', async () => {
+  it('reads the details of a hash id', async () => {
     transport.reply({
       status: 200,
       body: {
@@ -77,19 +78,21 @@ describe('the request list and details', () => {
         interested_suppliers_ids: [100002],
       },
     });
-    const details = await service.fetchRequestDetails('a/b?c', 'a@example.com');
+    const details = await service.fetchRequestDetails('7f3a-9c2e_51d0', 'a@example.com');
     expect(details).toMatchObject({ title: 'Drehteile', interestedSuppliersIds: [100002] });
     expect(transport.requests[0]?.url).toBe(
-      `${BASE}/mobile/public_api/connect/tenders/a%2Fb%3Fc?email=a%40example.com`,
+      `${BASE}/mobile/public_api/connect/tenders/7f3a-9c2e_51d0?email=a%40example.com`,
     );
   });
 
-  test.each(['', '.', '..'])('refuses the hash id %j without a request', async (hashId) => {
-    await expect(service.fetchRequestDetails(hashId, 'a@example.com')).rejects.toThrow(
-      /path segment/,
-    );
-    expect(transport.requests).toHaveLength(0);
-  });
+  test.each(['', '.', '..', '../admin', 'a/b', 'a?b', 'a#b', '%2e%2e', 'a b', 'ä'])(
+    'refuses the hash id %j without a request',
+    async (hashId) => {
+      const error = await failure(service.fetchRequestDetails(hashId, 'a@example.com'));
+      expect(error).toBeInstanceOf(InvalidIdException);
+      expect(transport.requests).toHaveLength(0);
+    },
+  );
 
   it('maps a failed answer to the client exception', async () => {
     transport.reply({ status: 404, body: { error: 'unknown tender' } });
@@ -135,6 +138,7 @@ describe('creating a request', () => {
       { name: 'radius', value: 'NO_RESTRICTIONS' },
       { name: 'supplier_type_list', value: 'NO_LIMITATION' },
       { name: 'employee_count', value: 'NO_RESTRICTIONS' },
+      { name: 'mobile_device_id', value: 'device-7' },
       {
         name: 'files',
         fileName: 'Attachment0.pdf',

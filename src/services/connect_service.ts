@@ -1,8 +1,8 @@
 import { ApiClient, type Headers } from '@/api/api_client';
 import type { ApiResponse } from '@/api/api_response';
 import { authorizationHeader } from '@/api/authorization_header';
-import { pathSegment } from '@/api/endpoint';
 import { formFields, multipartForm, type FormPart } from '@/api/multipart';
+import { opaqueId } from '@/api/path_ids';
 import { ConnectFormModel } from '@/models/connect/connect_form_model';
 import type { ConnectFunnelAnswersModel } from '@/models/connect/connect_funnel_answers_model';
 import { ConnectRequestModel } from '@/models/connect/connect_request_model';
@@ -47,13 +47,12 @@ export class ConnectService extends ApiClient {
     return response.data.map((entry) => ConnectRequestModel.fromJson(entry));
   }
 
-  /** One request by its hash id (one path segment; "", "." and ".." are refused). */
+  /** One request by its hash id; an id of another form fails with `InvalidIdException`. */
   async fetchRequestDetails(hashId: string, email: string): Promise<ConnectFormModel> {
-    const response = await this.get(
-      await this.authorizationHeaders(),
-      `${this.path}/${pathSegment(hashId)}`,
-      { queryParams: { email } },
-    );
+    const id = opaqueId(hashId, 'request hash id');
+    const response = await this.get(await this.authorizationHeaders(), `${this.path}/${id}`, {
+      queryParams: { email },
+    });
     return ConnectFormModel.fromJson(response.data);
   }
 
@@ -64,7 +63,7 @@ export class ConnectService extends ApiClient {
   ): Promise<ApiResponse> {
     return this.createV3ConnectRequest(
       model.filePaths,
-      multipartForm(formFields(model.toJson())),
+      multipartForm(formFields(model.toJson(deviceId))),
       deviceId,
     );
   }
@@ -77,7 +76,7 @@ export class ConnectService extends ApiClient {
   ): Promise<ApiResponse> {
     return this.createV3ConnectRequest(
       answers.fileAttachments,
-      multipartForm(formFields(answers.toJson(context))),
+      multipartForm(formFields(answers.toJson(deviceId))),
       deviceId,
     );
   }

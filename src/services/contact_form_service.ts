@@ -4,6 +4,7 @@ import { authorizationHeader } from '@/api/authorization_header';
 import { endpoint } from '@/api/endpoint';
 import { decimalId } from '@/api/path_ids';
 import type { ContactFormModel } from '@/models/contact_request/contact_form_model';
+import { nativeHost } from '@/platform/native_host';
 import type { Locale } from '@/utils/localization/locale';
 
 import type { AuthorizationHeaders } from './search_service';
@@ -18,7 +19,13 @@ export class ContactFormService extends ApiClient {
 
   /** Any 2xx answer; the caller decides what counts as sent. */
   async sendRequest(model: ContactFormModel): Promise<ApiResponse> {
-    return this.post(await this.authorizationHeaders(), model.toJson(), CONTACT_FORM_MESSAGES);
+    // The receivers' profile addresses are always of the live platform, in every environment.
+    const webOrigin = nativeHost.buildConfig().hosts.prodWeb;
+    return this.post(
+      await this.authorizationHeaders(),
+      model.toJson(webOrigin),
+      CONTACT_FORM_MESSAGES,
+    );
   }
 
   /** Fails before any request when the company id is not a non-negative decimal integer. */

@@ -1,8 +1,8 @@
 import { ApiClient, type Headers } from '@/api/api_client';
 import type { ApiResponse } from '@/api/api_response';
 import { authorizationHeader } from '@/api/authorization_header';
-import { pathSegment } from '@/api/endpoint';
 import { multipartForm } from '@/api/multipart';
+import { opaqueId } from '@/api/path_ids';
 import { JsonReader } from '@/models/json_reader';
 import { files } from '@/platform/files';
 import { decodeBase64 } from '@/utils/base64';
@@ -13,9 +13,9 @@ export const CONVERSATIONS = '/mobile/public_api/conversation/userConversations'
 const PAGE_SIZE = '10';
 const UNKNOWN_FILE_TYPE = 'application/octet-stream';
 
-/** The conversation's own path; its id is one percent-encoded segment. */
+/** The conversation's own path; an id of another form fails with `InvalidIdException`. */
 function conversationPath(id: string, rest = ''): string {
-  return `${CONVERSATIONS}/${pathSegment(id)}${rest}`;
+  return `${CONVERSATIONS}/${opaqueId(id, 'conversation id')}${rest}`;
 }
 
 /**
@@ -82,6 +82,7 @@ export class ConversationPlatformService extends ApiClient {
     path: string,
     userId: string,
   ): Promise<ApiResponse> {
+    const endpoint = conversationPath(id, '/messages/file');
     const name = path.substring(path.lastIndexOf('/') + 1);
     const type = mediaTypeOf(path)?.mimeType ?? UNKNOWN_FILE_TYPE;
     const part = await files.uploadPart(path, name, type);
@@ -92,7 +93,7 @@ export class ConversationPlatformService extends ApiClient {
       Accept: 'application/json',
       'x-application-reference': 'MOBILE',
     };
-    return this.postFormData(form, conversationPath(id, '/messages/file'), headers);
+    return this.postFormData(form, endpoint, headers);
   }
 
   /**
@@ -102,14 +103,11 @@ export class ConversationPlatformService extends ApiClient {
    * would take for the download.
    */
   async downloadFile(id: string, targetPath: string, url: string, userId: string): Promise<string> {
+    const endpoint = conversationPath(id, '/file');
     if (await files.exists(targetPath)) return targetPath;
-    const response = await this.get(
-      await this.authorizationHeaders(),
-      conversationPath(id, '/file'),
-      {
-        queryParams: { userId, url },
-      },
-    );
+    const response = await this.get(await this.authorizationHeaders(), endpoint, {
+      queryParams: { userId, url },
+    });
     const content = JsonReader.of(response.data, 'file').optionalString('fileContent') ?? '';
     const bytes = decodeBase64(content);
     const partial = `${targetPath}.part`;

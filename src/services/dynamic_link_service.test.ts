@@ -67,6 +67,18 @@ describe('retrieveDynamicLink', () => {
   });
 
   it.each([
+    ['a share link', link('100001')],
+    ['a share link with the domain in capitals', 'https://KWX-BUYER.example.com/?id=100001'],
+    ["a link of the app's scheme", 'kwx-buyer://company?id=100001'],
+  ])('opens the company of %s', async (_name, url) => {
+    const { service, navigation } = setup();
+    await service.retrieveDynamicLink();
+    appLinks.emitLink(url);
+    await settle();
+    expect(opened(navigation)).toEqual([['CompanyProfileScreen', 100001]]);
+  });
+
+  it.each([
     ['the same link as an event, opened once', link('100001')],
     [
       'a link without "id" first, which does not hide it',
@@ -111,6 +123,17 @@ describe('retrieveDynamicLink', () => {
     ['whose "id" is no company id', 'https://kwx-buyer.example.com/?id=1%2F..%2Fuser'],
     ['whose "id" is a word', 'kwx-buyer://company?id=abc'],
     ['that is no address at all', 'not a link'],
+    ['of another host', 'https://evil.example/?id=100001'],
+    [
+      'of a host that only begins with the domain',
+      'https://kwx-buyer.example.com.evil.example/?id=100001',
+    ],
+    ['of the domain over http', 'http://kwx-buyer.example.com/?id=100001'],
+    ['of the domain on another port', 'https://kwx-buyer.example.com:8443/?id=100001'],
+    ['of the domain with user information', 'https://user@kwx-buyer.example.com/?id=100001'],
+    ['of the domain on another path', 'https://kwx-buyer.example.com/logout?id=100001'],
+    ['of another scheme', 'other-app://company?id=100001'],
+    ['of a local file', 'file:///data/?id=100001'],
   ])('opens nothing for a link %s', async (_name, url) => {
     appLinks.setInitialLink(url);
     const { service, navigation, loadCompany } = setup();

@@ -1,7 +1,7 @@
 import { decimalId } from '@/api/path_ids';
 import type { Company } from '@/models/company/company';
 import { SearchCompany } from '@/models/search/search_company';
-import { appLinks, type AppLinks, type Unsubscribe } from '@/platform/app_links';
+import { APP_SCHEME, appLinks, type AppLinks, type Unsubscribe } from '@/platform/app_links';
 import { nativeHost } from '@/platform/native_host';
 import { CompanyProfileRepository } from '@/repos/company_profile_repository';
 import { FireStoreRepo } from '@/repos/fire_store_repo';
@@ -26,13 +26,29 @@ function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
-/** The text of a link's "id" query value; null when it has none or is no address. */
-function idOf(link: string): string | null {
+/**
+ * The text of a link's "id" query value, for the app's own links only: the share links
+ * (https on the deep-link domain, path "/") and links of the app's scheme. Null for any other
+ * link, for one without "id" and for text that is no address.
+ */
+function idOf(link: string, deepLinkDomain: string): string | null {
+  let url: URL;
   try {
-    return new URL(link).searchParams.get('id');
+    url = new URL(link);
   } catch {
     return null;
   }
+  const shareLink =
+    url.protocol === 'https:' &&
+    url.host === deepLinkDomain.toLowerCase() &&
+    url.username === '' &&
+    url.password === '' &&
+    url.pathname === '/';
+  if (!shareLink && url.protocol !== `${APP_SCHEME}:`) {
+    if (url.searchParams.has('id')) devLog("Link: a link that is not the app's own was not opened");
+    return null;
+  }
+  return url.searchParams.get('id');
 }
 
 /** The company id an "id" value is, when it is one; anything else opens nothing. */
@@ -91,9 +107,10 @@ export class DynamicLinkService {
    */
   async retrieveDynamicLink(): Promise<void> {
     try {
+      const domain = nativeHost.buildConfig().deepLinkDomain;
       this.subscription ??= this.links.onLink((url) => {
         // Only a link with "id" is a share link; others (sign-in redirects) pass by.
-        const raw = idOf(url);
+        const raw = idOf(url, domain);
         if (raw === null) return;
         this.linkEventSeen = true;
         const id = companyIdFrom(raw);
@@ -103,7 +120,7 @@ export class DynamicLinkService {
       const initial = await this.links.getInitialLink();
       this.initialLinkChecked = true;
       if (initial === null || this.linkEventSeen) return;
-      const id = companyIdFrom(idOf(initial));
+      const id = companyIdFrom(idOf(initial, domain));
       if (id !== undefined) await this.fetchAndRedirect(id);
     } catch (error) {
       devLog(`Deep link not handled: ${errorText(error)}`);

@@ -1,4 +1,4 @@
-import { ExpandableController } from '@/common_widgets/expandable_controller';
+import { ExpandableController } from '@/utils/state/expandable_controller';
 
 import { ExpandableService } from './expandable_service';
 

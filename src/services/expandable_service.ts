@@ -1,6 +1,6 @@
 import type { Observable, Subject } from 'rxjs';
 
-import type { ExpandableController } from '@/common_widgets/expandable_controller';
+import type { ExpandableController } from '@/utils/state/expandable_controller';
 import { broadcastStream } from '@/utils/state';
 
 /** What the service does with a panel's controller. */

@@ -171,6 +171,21 @@ describe('an opened message', () => {
       { route: undefined, url: undefined, read: 'n-5' },
     ],
     [
+      'a request without hash id opens nothing',
+      { id: 'n-7', notification_source: 'CONNECT' },
+      { route: undefined, url: undefined, read: 'n-7' },
+    ],
+    [
+      'a web address without a valid host is ignored',
+      { id: 'n-8', open_web_url: 'http://:80/' },
+      { route: undefined, url: undefined, read: 'n-8' },
+    ],
+    [
+      'a web address with a line separator after the host is ignored',
+      { id: 'n-9', open_web_url: 'https://kwx.example.com\u2028/x' },
+      { route: undefined, url: undefined, read: 'n-9' },
+    ],
+    [
       'a request hash id of another form opens nothing',
       { id: 'n-6', hash_id: '../../user', notification_source: 'CONNECT' },
       { route: undefined, url: undefined, read: 'n-6' },

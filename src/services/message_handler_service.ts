@@ -8,6 +8,7 @@ import type { OperatingSystem } from '@/platform/device_info';
 import { pushMessaging, type PushMessage, type PushMessaging } from '@/platform/push_messaging';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { devLog } from '@/utils/dev_log';
+import { isSafeExternalUrl } from '@/utils/external_url';
 import type { Locale } from '@/utils/localization/locale';
 import { locator } from '@/utils/locator';
 import { NavigationService } from '@/utils/navigation_service';
@@ -69,8 +70,6 @@ function openExternalUrl(url: string): Promise<void> {
 function errorText(error: unknown): string {
   return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
-
-const WEB_ADDRESS = /^https?:\/\//i;
 
 /**
  * What happens to push messages while the app runs: one in the foreground refreshes the
@@ -166,8 +165,8 @@ export class MessageHandlerService {
     if (source === undefined) {
       const url = payload.openWebUrl;
       if (!url) return;
-      if (!WEB_ADDRESS.test(url)) {
-        devLog('Push message: a web address that is not http or https was not opened');
+      if (!isSafeExternalUrl(url)) {
+        devLog('Push message: a web address that is not http(s) on a valid host was not opened');
         return;
       }
       this.openUrl(url).catch((error: unknown) => devLog(errorText(error)));
@@ -179,8 +178,13 @@ export class MessageHandlerService {
       );
       return;
     }
-    // The request's hash id goes into the request's paths: only one of the expected form.
-    if (payload.hashId !== undefined) opaqueId(payload.hashId, 'request hash id');
+    // The request page loads the request by its hash id: without one it has nothing to show.
+    if (payload.hashId === undefined) {
+      devLog('Push message: a request without hash id was not opened');
+      return;
+    }
+    // The hash id goes into the request's paths: only one of the expected form.
+    opaqueId(payload.hashId, 'request hash id');
     this.navigation
       .navigateTo(CONNECT_DETAIL_ROUTE, payload)
       .catch((error: unknown) => devLog(errorText(error)));

@@ -16,8 +16,18 @@ const LOCALES: Readonly<Record<string, Locale>> = { de, en: enUS };
 // day period in English. (One pattern "kk:mm a" for both printed "24:05 AM" after midnight.)
 const TIME_PATTERNS: Readonly<Record<string, string>> = { de: 'HH:mm', en: 'hh:mm a' };
 
-/** Stored date texts: local time, milliseconds, no zone mark. */
-const LOCAL_DATE_TIME = 'yyyy-MM-dd HH:mm:ss.SSS';
+/** Stored date texts: local time, milliseconds, no zone mark; the year is written apart. */
+const LOCAL_DATE_TIME_AFTER_YEAR = '-MM-dd HH:mm:ss.SSS';
+
+/**
+ * The calendar year as ISO 8601 writes it, which the reader takes back: four digits within
+ * 0 to 9999, else a sign and six digits. (The formatter's "yyyy" is the year of the era, which
+ * writes 1 BC, the calendar year 0, as "0001".)
+ */
+function isoYear(year: number): string {
+  if (year >= 0 && year <= 9999) return String(year).padStart(4, '0');
+  return `${year < 0 ? '-' : '+'}${String(Math.abs(year)).padStart(6, '0')}`;
+}
 
 function languageOf(code: string): string {
   const language = code.split(/[-_]/)[0]?.toLowerCase() ?? '';
@@ -87,7 +97,7 @@ export class DateHelpers {
    * Independent of the interface language.
    */
   static localDateTimeText(date: Date): string {
-    return format(date, LOCAL_DATE_TIME);
+    return isoYear(date.getFullYear()) + format(date, LOCAL_DATE_TIME_AFTER_YEAR);
   }
 
   /**

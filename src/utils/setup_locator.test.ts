@@ -1,5 +1,13 @@
+import { preferencesStore } from '@test/fakes/preferences_store';
+
 import { AuthBloc } from '@/modules/authentication/auth_bloc';
+import { BookmarksCubit } from '@/modules/bookmarks/bookmarks_cubit';
+import { ConnectChatBloc } from '@/modules/connect/connect_chat_bloc';
 import { HomeBloc } from '@/modules/home/home_bloc';
+import { FiltersBloc } from '@/modules/search/filters_bloc';
+import { SearchCubit } from '@/modules/search/search_cubit';
+import { SuggestionsBloc } from '@/modules/search/suggestions_bloc';
+import { SearchCompany } from '@/models/search/search_company';
 import { BookmarksRepository } from '@/repos/bookmarks_repository';
 import { PushNotificationRepository } from '@/repos/push_notification_repository';
 import { TranslationRepository } from '@/repos/translation_repository';
@@ -14,6 +22,7 @@ import { GeoLocationService } from '@/services/geo_location_service';
 import { RemoteConfigService } from '@/services/remote_config_service';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 
+import { AppLocalizations } from './localization/app_localizations';
 import { Locale } from './localization/locale';
 import { locator } from './locator';
 import { NavigationService } from './navigation_service';
@@ -35,9 +44,13 @@ describe('setupLocator', () => {
 
   test.each([
     ['AuthBloc', AuthBloc],
+    ['SearchCubit', SearchCubit],
+    ['SuggestionsBloc', SuggestionsBloc],
     ['ExpandableService', ExpandableService],
     ['ExpandableOfferService', ExpandableOfferService],
     ['FilterPanelService', FilterPanelService],
+    ['FiltersBloc', FiltersBloc],
+    ['BookmarksCubit', BookmarksCubit],
     ['Utilities', Utilities],
     ['HomeBloc', HomeBloc],
     ['AnalyticsService', AnalyticsService],
@@ -48,6 +61,7 @@ describe('setupLocator', () => {
     ['DownloadService', DownloadService],
     ['HttpInspector', HttpInspector],
     ['RemoteConfigService', RemoteConfigService],
+    ['ConnectChatBloc', ConnectChatBloc],
   ] as const)('gives one %s for the app’s lifetime', async (_name, type) => {
     await setupLocator();
     expect(locator.get(type as never)).toBe(locator.get(type as never));
@@ -60,6 +74,56 @@ describe('setupLocator', () => {
     await setupLocator();
     expect(locator.get(type as never)).not.toBe(locator.get(type as never));
   });
+});
+
+describe('what start-up gives the code below the registry', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    AppLocalizations.resetCurrent();
+  });
+
+  it('lets Utilities read the registered preferences, home holder, instance and analytics', async () => {
+    await setupLocator();
+    const preferences = locator.get(SharedPreferencesService);
+    preferences.saveDeviceId('device-7');
+    expect(Utilities.deviceID()).toBe('device-7');
+
+    Utilities.changeTab(2);
+    expect(locator.get(HomeBloc).index).toBe(2);
+
+    const seen: boolean[] = [];
+    locator.get(Utilities).isBottomBarVisible.subscribe((visible) => seen.push(visible));
+    Utilities.hideBottomBar(true);
+    expect(seen).toEqual([true, false]);
+
+    for (let i = 0; i < 3; i += 1) preferences.addCreatedRequestCount();
+    const logged = jest
+      .spyOn(locator.get(AnalyticsService), 'logDisplayAppRating')
+      .mockResolvedValue(undefined);
+    await Utilities.displayAppRatings();
+    expect(logged).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets the translation delegate read through the registered repository', async () => {
+    await setupLocator();
+    const read = jest
+      .spyOn(locator.get(TranslationRepository), 'getTranslations')
+      .mockResolvedValue({ welcomeTitle: 'Willkommen' });
+    const german = await AppLocalizations.delegate.load(new Locale('de'));
+    expect(read).toHaveBeenCalledWith('de');
+    expect(german.translate('welcomeTitle')).toBe('Willkommen');
+  });
+});
+
+it('builds the search and bookmark holders over stored values that cannot be read', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  preferencesStore.seed({ location: '{"location": ', bookmarks: JSON.stringify(['[1]']) });
+  await setupLocator();
+  expect(locator.get(SearchCubit).searchModel.searchFilters).toEqual([]);
+  expect(locator.get(FiltersBloc).activeFilters).toEqual([]);
+  expect(locator.get(SearchCubit).checkActiveType('location')).toBe(false);
+  expect(locator.get(BookmarksCubit).isBookmarkedCompany(new SearchCompany({ id: 1 }))).toBe(false);
+  jest.restoreAllMocks();
 });
 
 it('uploads the device bookmarks in the sign-in holder’s synchronisation', async () => {

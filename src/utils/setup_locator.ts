@@ -1,14 +1,23 @@
 import { AuthBloc } from '@/modules/authentication/auth_bloc';
+import { BookmarksCubit } from '@/modules/bookmarks/bookmarks_cubit';
+import { ConnectChatBloc } from '@/modules/connect/connect_chat_bloc';
 import { HomeBloc } from '@/modules/home/home_bloc';
+import { FiltersBloc } from '@/modules/search/filters_bloc';
+import { SearchCubit } from '@/modules/search/search_cubit';
+import { SuggestionsBloc } from '@/modules/search/suggestions_bloc';
 import { SingleListenerStream } from './state';
 import { BookmarksRepository, bookmarksSyncStep } from '@/repos/bookmarks_repository';
+import { ConnectRepository } from '@/repos/connect_repository';
 import { FireStoreRepo } from '@/repos/fire_store_repo';
 import {
   notificationSettingsSyncStep,
   PushNotificationRepository,
 } from '@/repos/push_notification_repository';
+import { SearchRepository } from '@/repos/search_repository';
+import { SuggestionsRepository } from '@/repos/suggestions_repository';
 import { TranslationRepository } from '@/repos/translation_repository';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { InternetConnectivity } from '@/services/connectivity_service';
 import { DownloadService } from '@/services/download_service';
 import { DynamicLinkService } from '@/services/dynamic_link_service';
 import { ExpandableOfferService } from '@/services/expandable_offer_service';
@@ -18,9 +27,11 @@ import { FilterPanelService } from '@/services/filter_panel_service';
 import { GeoLocationService } from '@/services/geo_location_service';
 import { RemoteConfigService } from '@/services/remote_config_service';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
+import { SuggestionsService } from '@/services/suggestions_service';
 
 import { locator } from './locator';
 import { NavigationService } from './navigation_service';
+import { AppLocalizations } from './localization/app_localizations';
 import { appRouteTable } from './routing/route_table';
 import { Utilities } from './utilities';
 
@@ -60,9 +71,50 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(BookmarksRepository, () => new BookmarksRepository(preferences));
   locator.registerLazySingleton(TranslationRepository, () => new TranslationRepository());
   locator.registerLazySingleton(DownloadService, () => new DownloadService());
-  locator.registerLazySingleton(
-    HttpInspector,
-    () => new HttpInspector(navigationService),
-  );
+  locator.registerLazySingleton(HttpInspector, () => new HttpInspector(navigationService));
   locator.registerLazySingleton(RemoteConfigService, () => new RemoteConfigService());
+
+  // What code below the registry reads of the app-wide objects, asked at each use.
+  Utilities.configure({
+    preferences,
+    analytics: () => locator.get(AnalyticsService),
+    homeTabs: () => locator.get(HomeBloc),
+    shared: () => locator.get(Utilities),
+    navigation: () => navigationService,
+  });
+  AppLocalizations.delegate.configure(() => locator.get(TranslationRepository));
+
+  // The app-wide search, bookmark and guided-chat holders, in the registry table's order.
+  locator.registerLazySingleton(
+    SearchCubit,
+    () =>
+      new SearchCubit({
+        repository: new SearchRepository({ preferences }),
+        filtersBloc: locator.get(FiltersBloc),
+        preferences,
+        connectivity: InternetConnectivity,
+      }),
+  );
+  locator.registerLazySingleton(
+    SuggestionsBloc,
+    () => new SuggestionsBloc({ repository: new SuggestionsRepository(new SuggestionsService()) }),
+  );
+  locator.registerLazySingleton(FiltersBloc, () => new FiltersBloc({ preferences }));
+  locator.registerLazySingleton(
+    BookmarksCubit,
+    () => new BookmarksCubit({ preferences, repository: locator.get(BookmarksRepository) }),
+  );
+  locator.registerLazySingleton(
+    ConnectChatBloc,
+    () =>
+      new ConnectChatBloc({
+        repository: new ConnectRepository(preferences),
+        fireStoreRepo: new FireStoreRepo({
+          preferences,
+          remoteConfig: locator.get(RemoteConfigService),
+        }),
+        analytics: locator.get(AnalyticsService),
+        dismissKeyboard: (then) => Utilities.dismissKeyboard(then),
+      }),
+  );
 }

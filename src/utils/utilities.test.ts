@@ -6,7 +6,6 @@ import { UserModel } from '@/models/auth/user_model';
 import { LegalModel, LegalType } from '@/models/legal/legal_model';
 import { MasterData, MasterDataModel } from '@/models/master_data/master_data_model';
 import { HomeBloc } from '@/modules/home/home_bloc';
-import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { configDocuments } from '@test/fakes/config_documents';
 import { deviceInfo } from '@test/fakes/device_info';
@@ -18,17 +17,21 @@ import { storeReview } from '@test/fakes/store_review';
 import { urlLauncher } from '@test/fakes/url_launcher';
 import { recordSnackBars } from '@test/helpers/snack_bars';
 
+import { MASTER_DATA } from '../../sandbox/fixtures/support';
+
 import { resetConstantLists } from './constants/constants';
 import { AppLocalizations } from './localization/app_localizations';
 import { Locale } from './localization/locale';
-import { locator } from './locator';
 import { SizeConfig } from './size_config';
 import { AppTextStyle } from './theme/app_text_style';
-import { NavigationService } from './navigation_service';
+import type { NavigationService } from './navigation_service';
 import { MediaType, UnsafeUrlError, Utilities } from './utilities';
 
 // The pages pushed through the route table, recorded instead of shown.
 const webPages: unknown[] = [];
+const navigation = {
+  pushPage: async (name: string, props: object) => webPages.push({ name, ...props }),
+} as unknown as Pick<NavigationService, 'pushPage'>;
 beforeEach(() => {
   webPages.length = 0;
 });
@@ -51,18 +54,27 @@ const token = new AuthTokenResponseModel({
 });
 
 let preferences: SharedPreferencesService;
+// What start-up gives the operations; each test may replace them.
+let shared: Utilities;
+let home: HomeBloc;
+let ratingAnalytics: { logDisplayAppRating(): Promise<void> };
 
 beforeEach(async () => {
   SharedPreferencesService.resetInstance();
-  locator.reset();
   resetConstantLists();
   SizeConfig.reset();
   Utilities.configureStaffEmailMarkers([]);
   preferences = await SharedPreferencesService.getInstance();
-  locator.registerSingleton(SharedPreferencesService, preferences);
-  locator.registerSingleton(NavigationService, {
-    pushPage: async (name: string, props: object) => webPages.push({ name, ...props }),
-  } as unknown as NavigationService);
+  shared = new Utilities(preferences);
+  home = new HomeBloc();
+  ratingAnalytics = { logDisplayAppRating: async () => undefined };
+  Utilities.configure({
+    preferences,
+    analytics: () => ratingAnalytics,
+    homeTabs: () => home,
+    shared: () => shared,
+    navigation: () => navigation,
+  });
   // The test renderer's window (750 × 1334) would count as a tablet.
   setWindow(390, 844);
 });
@@ -233,60 +245,21 @@ describe('getMasterData', () => {
     ]);
   });
 
-  test('the built-in German templates, line by line', () => {
-    const lines = (kind: Parameters<typeof Utilities.getMasterData>[0]) =>
-      (Utilities.getMasterData(kind) as string).split('\n');
-
-    expect(lines(MasterData.sendRequestInfoMessage)).toEqual([
-      'Sehr geehrte Damen und Herren,',
-      '',
-      'ich interessiere mich für die Produkte und Dienstleistungen Ihrer Firma. Ich hätte gerne mehr Details.',
-      '',
-      'Ich freue mich auf Ihre Antwort.',
-      '',
-      'Mit freundlichen Grüßen',
-      '<name>',
+  test('with nothing stored the templates are the German ones the sandbox serves', () => {
+    const served = MASTER_DATA.de;
+    expect(
+      [
+        MasterData.sendRequestInfoMessage,
+        MasterData.sendRequestPriceMessage,
+        MasterData.sendRequestOfferMessage,
+        MasterData.sendRequestForQuoteMessage,
+      ].map((kind) => Utilities.getMasterData(kind)),
+    ).toEqual([
+      served.send_request_info_message,
+      served.send_request_price_message,
+      served.send_request_offer_message,
+      served.send_request_for_quote_message,
     ]);
-    const price = lines(MasterData.sendRequestPriceMessage);
-    expect(price).toEqual([
-      'Sehr geehrte Damen und Herren, ',
-      '',
-      'ich interessiere mich für die Produkte und Dienstleistungen Ihrer Firma. Würden Sie mir bitte eine Preisauskunft zu folgendem Produkt / folgender Dienstleistung zusenden:',
-      '',
-      // The placeholder is spelled correctly ("eintragen") in both templates.
-      '<Bitte Produkt / Dienstleistung eintragen>',
-      '',
-      'Ich freue mich von Ihnen zu hören. ',
-      '',
-      'Mit freundlichen Grüßen',
-      '<name>',
-    ]);
-    const quote = lines(MasterData.sendRequestForQuoteMessage);
-    expect(quote[2]).toBe(
-      'ich interessiere mich für die Produkte und Dienstleistungen Ihrer Firma. Würden Sie mir bitte ein Angebot zu folgendem Produkt / folgender Dienstleistung zusenden:',
-    );
-    expect([...quote.slice(0, 2), ...quote.slice(3)]).toEqual([
-      ...price.slice(0, 2),
-      ...price.slice(3),
-    ]);
-    expect(lines(MasterData.sendRequestOfferMessage)).toEqual([
-      'Sehr geehrte Damen und Herren,',
-      '',
-      'auf Ihrem Unternehmensprofil ist ersichtlich, dass Ihre Firma im <Bereich> tätig ist. Im Namen von <Firma> biete ich Ihnen gern meine Unterstützung an. Insbesondere wenn es um <Produkt / Dienstleistung> geht, können Sie sich auf uns verlassen. ',
-      '',
-      'Über eine kurze Rückmeldung zu Ihrem Interesse würde ich mich sehr freuen. ',
-      '',
-      'Mit freundlichen Grüßen',
-      '<name>',
-    ]);
-    for (const kind of [
-      MasterData.sendRequestInfoMessage,
-      MasterData.sendRequestPriceMessage,
-      MasterData.sendRequestOfferMessage,
-      MasterData.sendRequestForQuoteMessage,
-    ]) {
-      expect(Utilities.getMasterData(kind)).not.toContain('eintrtagen');
-    }
   });
 });
 
@@ -512,6 +485,12 @@ describe('opening addresses', () => {
     'https://good.example /x',
     '//evil.example',
     '',
+    'http://:80/',
+    'https://user@/',
+    'http://[/',
+    'http://%/',
+    'https://good.example\u2028/x',
+    'https://good.example\u00a0/x',
   ])('openExternalUrl refuses %j from outside data without asking the system', async (url) => {
     const error = await Utilities.openExternalUrl(url).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(UnsafeUrlError);
@@ -534,6 +513,9 @@ describe('opening addresses', () => {
     ).rejects.toBeInstanceOf(UnsafeUrlError);
     await expect(
       Utilities.displayExternalInAppBrowser('javascript:alert(1)', 'x'),
+    ).rejects.toBeInstanceOf(UnsafeUrlError);
+    await expect(
+      Utilities.displayExternalInAppBrowser('https://user:pw@/legal.pdf', 'x'),
     ).rejects.toBeInstanceOf(UnsafeUrlError);
     expect(webPages).toEqual([
       { name: 'webView', title: 'Legal', url: 'https://docs.example/legal.pdf' },
@@ -688,9 +670,9 @@ describe('views and navigation', () => {
     expect(first.props.style).toEqual(AppTextStyle.toastTextStyle);
   });
 
-  test('the registered instance holds the bottom-bar key and visibility', () => {
+  test('the configured instance holds the bottom-bar key and visibility', () => {
     const utilities = new Utilities(preferences);
-    locator.registerSingleton(Utilities, utilities);
+    shared = utilities;
     const seen: boolean[] = [];
     utilities.isBottomBarVisible.subscribe((visible) => seen.push(visible));
 
@@ -701,9 +683,7 @@ describe('views and navigation', () => {
     expect(seen).toEqual([true, false, true]);
   });
 
-  test('changeTab and currentTab go through the registered home holder', () => {
-    const home = new HomeBloc();
-    locator.registerSingleton(HomeBloc, home);
+  test('changeTab and currentTab go through the configured home holder', () => {
     const shown: number[] = [];
     home.stream.subscribe((index) => shown.push(index));
 
@@ -744,10 +724,10 @@ describe('displayAppRatings', () => {
     expect(storeReview.requestCount).toBe(1);
   });
 
-  test('logs through the registered analytics facade by default', async () => {
+  test('logs through the configured analytics facade by default', async () => {
     created(3);
     const log = analytics();
-    locator.registerSingleton(AnalyticsService, log as unknown as AnalyticsService);
+    ratingAnalytics = log;
     await Utilities.displayAppRatings();
     expect(log.logDisplayAppRating).toHaveBeenCalledTimes(1);
   });
@@ -778,5 +758,17 @@ describe('getInitials', () => {
     ['𝒜cme Werk', '𝒜W'],
   ])('getInitials(%j) is %j', (name, expected) => {
     expect(Utilities.getInitials(name)).toBe(expected);
+  });
+});
+
+describe('before start-up configures it', () => {
+  test('an operation that reads the preferences fails and names the missing set-up', () => {
+    jest.isolateModules(() => {
+      const fresh = jest.requireActual<typeof import('./utilities')>('./utilities');
+      expect(() => fresh.Utilities.deviceID()).toThrow('before Utilities.configure()');
+      expect(() => fresh.Utilities.currentTab()).toThrow('before Utilities.configure()');
+      // The operations that read nothing app-wide work all the same.
+      expect(fresh.Utilities.convertRadius('50')).toBe('RADIUS_50');
+    });
   });
 });

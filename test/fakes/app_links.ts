@@ -10,7 +10,7 @@ export type {
   ShareLinkParameters,
   Unsubscribe,
 } from '../../src/platform/shared/app_links';
-export { shareLinkUrl } from '../../src/platform/shared/app_links';
+export { APP_SCHEME, shareLinkUrl } from '../../src/platform/shared/app_links';
 
 /**
  * The system's app links: no link opened the app unless the test says so. Like the system,

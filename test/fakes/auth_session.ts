@@ -5,6 +5,7 @@ import {
   readDiscovery,
   readTokenAnswer,
   SignInInProgressError,
+  unreachableOr,
   type AuthorizationRequest,
   type AuthSession,
   type ProviderTokens,
@@ -20,6 +21,7 @@ export type {
 export {
   AuthProviderError,
   isRejectedRefresh,
+  ProviderUnreachableError,
   SignInInProgressError,
 } from '../../src/platform/shared/auth_session';
 
@@ -37,28 +39,32 @@ function base64Url(bytes: Buffer): string {
   return bytes.toString('base64').replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
 }
 
+/**
+ * A token request as expo-auth-session sends it: the answer is read as JSON whatever its HTTP
+ * status (an answer that is not JSON fails with the parser's error), an "error" member is the
+ * provider's OAuth error, and any other object is the token answer, whatever it holds.
+ */
 async function postForm(url: string, form: Record<string, string>): Promise<ProviderTokens> {
-  const response = await fetch(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
-    body: new URLSearchParams(form).toString(),
-  });
-  const text = await response.text();
-  let json: Record<string, unknown> | undefined;
   try {
-    const parsed: unknown = JSON.parse(text);
-    if (typeof parsed === 'object' && parsed !== null) json = parsed as Record<string, unknown>;
-  } catch {
-    json = undefined;
+    const response = await fetch(url, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/x-www-form-urlencoded',
+        Accept: 'application/json, text/javascript; q=0.01',
+      },
+      body: new URLSearchParams(form).toString(),
+    });
+    const json = (await response.json()) as Record<string, unknown>;
+    if ('error' in json) {
+      throw new AuthProviderError(
+        String(json.error),
+        typeof json.error_description === 'string' ? json.error_description : undefined,
+      );
+    }
+    return readTokenAnswer(json, new Date());
+  } catch (error) {
+    throw unreachableOr(error);
   }
-  if (json && typeof json.error === 'string') {
-    throw new AuthProviderError(
-      json.error,
-      typeof json.error_description === 'string' ? json.error_description : undefined,
-    );
-  }
-  if (!response.ok || !json) throw new Error(`Token endpoint: HTTP ${response.status}`);
-  return readTokenAnswer(json, new Date());
 }
 
 /**
@@ -104,7 +110,12 @@ class FakeAuthSession implements AuthSession {
   async refresh(request: RefreshRequest): Promise<ProviderTokens | null> {
     this.refreshRequests.push(structuredClone(request));
     if (this.answerPrompt) {
-      const { tokenEndpoint } = await this.discover(request.discoveryUrl);
+      let tokenEndpoint: string;
+      try {
+        tokenEndpoint = (await this.discover(request.discoveryUrl)).tokenEndpoint;
+      } catch (error) {
+        throw unreachableOr(error);
+      }
       return postForm(tokenEndpoint, {
         grant_type: 'refresh_token',
         client_id: request.clientId,

@@ -2,10 +2,12 @@ import { Subject } from 'rxjs';
 
 import { AuthTokenResponseModel } from '../../src/models/auth/auth_token_response_model';
 import { UserModel, type UserModelFields } from '../../src/models/auth/user_model';
+import type { NotificationSettingsModel } from '../../src/models/notification/notification_settings_model';
 import { AuthBloc } from '../../src/modules/authentication/auth_bloc';
 import { PushNotificationRepository } from '../../src/repos/push_notification_repository';
 import { AnalyticsService } from '../../src/services/analytics';
 import { SharedPreferencesService } from '../../src/services/shared_preferences_service';
+import type { EditContactFormDependencies } from '../../src/common_widgets/edit_contact_form_bloc';
 import { locator } from '../../src/utils/locator';
 import { testAnalyticsService } from './view_scope';
 
@@ -13,8 +15,12 @@ export interface ContactScope {
   preferences: SharedPreferencesService;
   /** The sign-in the forms start; resolves with what the test set in `signInResult`. */
   performLogin: jest.Mock<Promise<boolean>, [unknown]>;
+  /** The two sends of the notification settings: create (no id yet) and update. */
+  setNotificationSettings: jest.Mock;
   updateNotificationSettings: jest.Mock;
   signedIn: Subject<boolean>;
+  /** The same objects as the contact form's holder takes them. */
+  dependencies: EditContactFormDependencies;
 }
 
 export function storedToken(): AuthTokenResponseModel {
@@ -28,7 +34,7 @@ export function storedToken(): AuthTokenResponseModel {
 /**
  * Registers what the contact forms take from the registry: fresh preferences (with the
  * stored user and, when signed in, a token), the analytics facade, a sign-in stand-in and a
- * settings-update stand-in.
+ * stand-in of the settings sends that stores what it is given, as the repository does.
  */
 export function contactScope({
   stored,
@@ -39,17 +45,39 @@ export function contactScope({
   if (signedIn) preferences.saveUserToken(storedToken());
   const signedInStream = new Subject<boolean>();
   const performLogin = jest.fn<Promise<boolean>, [unknown]>(async () => false);
-  const updateNotificationSettings = jest.fn(async () => preferences.getNotificationSettings());
-  locator.registerSingleton(SharedPreferencesService, preferences);
-  locator.registerSingleton(AnalyticsService, testAnalyticsService());
-  locator.registerSingleton(AuthBloc, {
+  const store = async (settings: NotificationSettingsModel) => {
+    preferences.saveNotificationSettings(settings);
+    return preferences.getNotificationSettings();
+  };
+  // The back end gives a created record its id.
+  const setNotificationSettings = jest.fn(async (settings: NotificationSettingsModel) =>
+    store(settings.id === undefined ? settings.copyWith({ id: 1 }) : settings),
+  );
+  const updateNotificationSettings = jest.fn(
+    async (options: { notificationSettingsModel?: NotificationSettingsModel } = {}) =>
+      store(options.notificationSettingsModel ?? preferences.getNotificationSettings()),
+  );
+  const analytics = testAnalyticsService();
+  const auth = {
     performLogin,
     get modelStream() {
       return signedInStream.asObservable();
     },
-  } as unknown as AuthBloc);
-  locator.registerSingleton(PushNotificationRepository, {
+  } as unknown as AuthBloc;
+  const notifications = {
+    setNotificationSettings,
     updateNotificationSettings,
-  } as unknown as PushNotificationRepository);
-  return { preferences, performLogin, updateNotificationSettings, signedIn: signedInStream };
+  } as unknown as PushNotificationRepository;
+  locator.registerSingleton(SharedPreferencesService, preferences);
+  locator.registerSingleton(AnalyticsService, analytics);
+  locator.registerSingleton(AuthBloc, auth);
+  locator.registerSingleton(PushNotificationRepository, notifications);
+  return {
+    preferences,
+    performLogin,
+    setNotificationSettings,
+    updateNotificationSettings,
+    signedIn: signedInStream,
+    dependencies: { preferences, analytics, auth, notifications: () => notifications },
+  };
 }

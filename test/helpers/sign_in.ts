@@ -23,6 +23,9 @@ function fixtureUser(email: string): FixtureUser {
 /** The sandbox's main test purchaser. */
 export const TEST_PURCHASER: FixtureUser = fixtureUser('test.purchaser@example.com');
 
+/** A purchaser whose default favourite list spans three pages. */
+export const TEST_COLLECTOR: FixtureUser = fixtureUser('test.collector@example.com');
+
 /** A browser's cookies, by name, for one origin. */
 export class CookieJar {
   private readonly cookies = new Map<string, string>();

@@ -1,3 +1,4 @@
+import { FetchDataException } from '@/api/api_exception';
 import { JsonFormatError } from '@/models/json_reader';
 import { SearchCompany } from '@/models/search/search_company';
 
@@ -34,11 +35,14 @@ describe('favourite lists', () => {
     expect(result.defaultFavouriteList.id).toBe('b');
   });
 
-  it('fails without a default list, and reads a missing content as empty', () => {
-    expect(() => FavouritesListResult.fromJson({}).defaultFavouriteList).toThrow('No element');
-    expect(
-      () => FavouritesListResult.fromJson({ content: [{ id: 'a' }] }).defaultFavouriteList,
-    ).toThrow('No element');
+  it.each([
+    [{}],
+    [{ content: [] }],
+    [{ content: [{ id: 'a' }, { id: 'b', default_list: false }] }],
+  ])('fails within the client exceptions without a default list (%j)', (json) => {
+    expect(() => FavouritesListResult.fromJson(json).defaultFavouriteList).toThrow(
+      FetchDataException,
+    );
   });
 
   test.each([

@@ -1,3 +1,4 @@
+import { FetchDataException, NON_HTTP_CODE_BASE } from '@/api/api_exception';
 import { JsonReader } from '@/models/json_reader';
 
 import { FavouritesList } from './favourites_list';
@@ -13,10 +14,13 @@ export class FavouritesListResult {
     );
   }
 
-  /** The first default list; fails with "No element" when the account has none. */
+  /**
+   * The first default list. An account without one fails as a failed answer of the back end
+   * (`FetchDataException`), so the bookmark operations fail within the client's exceptions.
+   */
   get defaultFavouriteList(): FavouritesList {
     const list = this.content.find((candidate) => candidate.defaultList);
-    if (!list) throw new Error('No element');
+    if (!list) throw new FetchDataException(NON_HTTP_CODE_BASE);
     return list;
   }
 }

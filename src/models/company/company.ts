@@ -1,7 +1,7 @@
 import { JsonFormatError, JsonReader, type JsonObject, type JsonValue } from '@/models/json_reader';
 import { Certificate } from '@/models/search/certificate';
 import type { SearchCompany } from '@/models/search/search_company';
-import { AnalyticsText } from '@/services/analytics/analytics_text';
+import { realNumberText } from '@/utils/number_text';
 import { StringExtension } from '@/utils/string_extension';
 
 import { Address } from './address';
@@ -180,7 +180,7 @@ export class Company {
 
   /** The commission as a real number text ("2.5", a whole one as "3.0"); "" when unset. */
   get commissionValue(): string {
-    return this.rawCommissionValue === undefined ? '' : AnalyticsText.real(this.rawCommissionValue);
+    return this.rawCommissionValue === undefined ? '' : realNumberText(this.rawCommissionValue);
   }
 
   get customerId(): string {

@@ -64,3 +64,67 @@ export function readPage<T>(
     empty: r.optionalBool('empty'),
   };
 }
+
+/** A REST page of some element type: its content and the page's descriptors and counters. */
+export class Page<T> implements PageFields<T> {
+  readonly content: readonly T[];
+  readonly pageable?: Pageable;
+  readonly last?: boolean;
+  readonly totalPages?: number;
+  readonly totalElements?: number;
+  readonly first?: boolean;
+  readonly number?: number;
+  readonly sort?: Sort;
+  readonly numberOfElements?: number;
+  readonly size?: number;
+  readonly empty?: boolean;
+
+  /** A page with only the given content and every other field unset. */
+  constructor(fields: PageFields<T> = { content: [] }) {
+    this.content = Object.freeze([...fields.content]);
+    this.pageable = fields.pageable;
+    this.last = fields.last;
+    this.totalPages = fields.totalPages;
+    this.totalElements = fields.totalElements;
+    this.first = fields.first;
+    this.number = fields.number;
+    this.sort = fields.sort;
+    this.numberOfElements = fields.numberOfElements;
+    this.size = fields.size;
+    this.empty = fields.empty;
+  }
+}
+
+/** What a joined page takes for each counter the next page lacks. */
+export type LackingCounters = Pick<
+  PageFields<never>,
+  | 'last'
+  | 'totalPages'
+  | 'totalElements'
+  | 'first'
+  | 'number'
+  | 'numberOfElements'
+  | 'size'
+  | 'empty'
+>;
+
+/** The pages loaded so far followed by the next one, with the next page's descriptors and counters. */
+export function joinPages<T>(
+  previous: PageFields<T>,
+  next: PageFields<T>,
+  lacking: LackingCounters,
+): PageFields<T> {
+  return {
+    content: [...previous.content, ...next.content],
+    pageable: next.pageable,
+    sort: next.sort,
+    last: next.last ?? lacking.last,
+    totalPages: next.totalPages ?? lacking.totalPages,
+    totalElements: next.totalElements ?? lacking.totalElements,
+    first: next.first ?? lacking.first,
+    number: next.number ?? lacking.number,
+    numberOfElements: next.numberOfElements ?? lacking.numberOfElements,
+    size: next.size ?? lacking.size,
+    empty: next.empty ?? lacking.empty,
+  };
+}

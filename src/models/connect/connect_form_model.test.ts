@@ -1,9 +1,7 @@
 import { UserModel } from '@/models/auth/user_model';
 import { JsonFormatError } from '@/models/json_reader';
-import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { AppLocalizations } from '@/utils/localization/app_localizations';
 import { Locale } from '@/utils/localization/locale';
-import { locator } from '@/utils/locator';
 
 import { AttachmentModel } from './attachment_model';
 import { ConnectFormModel } from './connect_form_model';
@@ -44,14 +42,6 @@ function tender(overrides: Record<string, unknown> = {}): Record<string, unknown
     ...overrides,
   };
 }
-
-let prefs: SharedPreferencesService;
-
-beforeEach(() => {
-  locator.reset();
-  prefs = new SharedPreferencesService();
-  locator.registerSingleton(SharedPreferencesService, prefs);
-});
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -125,7 +115,7 @@ describe('ConnectFormModel.fromJson', () => {
 
 describe('ConnectFormModel.toJson', () => {
   it('gives a record with only a title the converted "No Restrictions" values and no contact data', () => {
-    const json = new ConnectFormModel({ title: 'Drehteile' }).toJson();
+    const json = new ConnectFormModel({ title: 'Drehteile' }).toJson(undefined);
     expect(json).toEqual({
       salutation: null,
       name: null,
@@ -161,8 +151,7 @@ describe('ConnectFormModel.toJson', () => {
     );
   });
 
-  it('converts the choices and writes the contact data and the stored device id', () => {
-    prefs.saveDeviceId('device-7');
+  it('converts the choices and writes the contact data and the device id', () => {
     const json = new ConnectFormModel({
       radius: '50',
       supplierType: 'Hersteller',
@@ -170,7 +159,7 @@ describe('ConnectFormModel.toJson', () => {
       anonymous: true,
       excludedCompanies: [100003],
       user: new UserModel({ title: 'FRAU', firstName: 'Katharina', email: 'k@example.com' }),
-    }).toJson();
+    }).toJson('device-7');
     expect(json).toMatchObject({
       salutation: 'MRS',
       name: 'Katharina',

@@ -1,7 +1,12 @@
 import { UserModel } from '@/models/auth/user_model';
 import { item, JsonReader, type JsonObject, type JsonValue } from '@/models/json_reader';
 import { translate } from '@/utils/constants/constants';
-import { Utilities } from '@/utils/utilities';
+import {
+  convertEmployeeCount,
+  convertRadius,
+  convertSupplierType,
+  translateSupplierType,
+} from '@/utils/request_form_values';
 
 import { AttachmentModel } from './attachment_model';
 
@@ -142,9 +147,9 @@ export class ConnectFormModel {
   /**
    * The form fields of a new request, in the order the back end lists them. Unset values are
    * null (a form leaves them out); the choices go as their back-end values, "No Restrictions"
-   * where none was made.
+   * where none was made; "mobile_device_id" is the device's stored id.
    */
-  toJson(): JsonObject {
+  toJson(deviceId: string | undefined): JsonObject {
     const user = this.user;
     const texts = (list: readonly string[] | undefined): JsonValue => [...(list ?? [])];
     return {
@@ -166,10 +171,10 @@ export class ConnectFormModel {
       excluded_companies: this.excludedCompanies ? [...this.excludedCompanies] : null,
       anonymous: this.anonymous ?? null,
       keywords: texts(this.keywords),
-      radius: Utilities.convertRadius(this.radius ?? NO_RESTRICTIONS),
-      supplier_type_list: [Utilities.convertSupplierType(this.supplierType ?? NO_RESTRICTIONS)],
-      employee_count: Utilities.convertEmployeeCount(this.employeeCount ?? NO_RESTRICTIONS),
-      mobile_device_id: Utilities.deviceID() ?? null,
+      radius: convertRadius(this.radius ?? NO_RESTRICTIONS),
+      supplier_type_list: [convertSupplierType(this.supplierType ?? NO_RESTRICTIONS)],
+      employee_count: convertEmployeeCount(this.employeeCount ?? NO_RESTRICTIONS),
+      mobile_device_id: deviceId ?? null,
       rejection_reasons: texts(this.rejectionReasons),
       other_rejection_reason: this.otherRejectionReason ?? null,
     };
@@ -203,9 +208,9 @@ export class ConnectFormModel {
   }
 
   /** The supplier types in the interface language; "No Restrictions" translated when unset. */
-  getSupplierTypes(context?: unknown): string[] {
+  getSupplierTypes(_context?: unknown): string[] {
     if (this.supplierTypeList === undefined) return [translate(NO_RESTRICTIONS)];
-    return this.supplierTypeList.map((type) => Utilities.translateSupplierType(context, type));
+    return this.supplierTypeList.map((type) => translateSupplierType(type));
   }
 
   /** "50 km"; the translation key "notSpecified" without a radius or for "no_restrictions". */

@@ -1,18 +1,11 @@
 import { UserModel } from '@/models/auth/user_model';
 import { Suggestion } from '@/models/search/suggestion';
-import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { AppLocalizations } from '@/utils/localization/app_localizations';
 import { Locale } from '@/utils/localization/locale';
-import { locator } from '@/utils/locator';
 
 import { ConnectFunnelAnswersModel } from './connect_funnel_answers_model';
 
-let prefs: SharedPreferencesService;
-
 beforeEach(() => {
-  locator.reset();
-  prefs = new SharedPreferencesService();
-  locator.registerSingleton(SharedPreferencesService, prefs);
   jest.spyOn(AppLocalizations, 'current', 'get').mockReturnValue(
     AppLocalizations.withTable(new Locale('de'), {
       connect_description_intro: 'Neue Anfrage über den Chat:',
@@ -31,7 +24,7 @@ const suggestion = (id: string | undefined) => new Suggestion(`<b>${id}</b>`, id
 
 describe('ConnectFunnelAnswersModel.toJson', () => {
   it('sends the defaults of the built-in flow: request "service", no restrictions, no contact fields', () => {
-    const json = new ConnectFunnelAnswersModel({ requestTitle: 'Drehteile' }).toJson();
+    const json = new ConnectFunnelAnswersModel({ requestTitle: 'Drehteile' }).toJson(undefined);
     expect(json).toEqual({
       title: 'Drehteile',
       request: 'service',
@@ -46,12 +39,11 @@ describe('ConnectFunnelAnswersModel.toJson', () => {
     });
   });
 
-  it('writes the contact fields first and the stored device id last', () => {
-    prefs.saveDeviceId('device-7');
+  it('writes the contact fields first and the device id last', () => {
     const json = new ConnectFunnelAnswersModel({
       requestType: 'product',
       userModel: new UserModel({ title: 'Herr', firstName: 'Tobias', lastName: 'Brenner' }),
-    }).toJson();
+    }).toJson('device-7');
     expect(Object.keys(json)).toEqual([
       'salutation',
       'name',
@@ -109,9 +101,9 @@ describe('ConnectFunnelAnswersModel.toJson', () => {
     ['Dienstleister', 'SERVICE_PROVIDER'],
     ['Großhändler', 'DEALER'],
   ])('sends the supplier type %j as %j', (supplierType, expected) => {
-    expect(new ConnectFunnelAnswersModel({ supplierType }).toJson().supplier_type_list).toEqual([
-      expected,
-    ]);
+    expect(
+      new ConnectFunnelAnswersModel({ supplierType }).toJson(undefined).supplier_type_list,
+    ).toEqual([expected]);
   });
 
   test.each([
@@ -120,7 +112,7 @@ describe('ConnectFunnelAnswersModel.toJson', () => {
     ['75', 'RADIUS_75'],
     ['200', 'NO_RESTRICTIONS'],
   ])('sends the radius %j as %j', (radius, expected) => {
-    expect(new ConnectFunnelAnswersModel({ radius }).toJson().radius).toBe(expected);
+    expect(new ConnectFunnelAnswersModel({ radius }).toJson(undefined).radius).toBe(expected);
   });
 
   it('joins the non-empty ids of the excluded suppliers', () => {
@@ -132,7 +124,7 @@ describe('ConnectFunnelAnswersModel.toJson', () => {
         suggestion('34'),
       ],
     });
-    expect(answers.toJson().excluded_company_ids).toBe('12,34');
+    expect(answers.toJson(undefined).excluded_company_ids).toBe('12,34');
   });
 });
 

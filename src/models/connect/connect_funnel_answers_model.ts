@@ -2,7 +2,7 @@ import type { UserModel } from '@/models/auth/user_model';
 import type { JsonObject } from '@/models/json_reader';
 import type { Suggestion } from '@/models/search/suggestion';
 import { translate } from '@/utils/constants/constants';
-import { Utilities } from '@/utils/utilities';
+import { convertRadius, convertSupplierType } from '@/utils/request_form_values';
 
 import { FunnelFlowEnum } from './funnel_flow_enum';
 
@@ -73,12 +73,11 @@ export class ConnectFunnelAnswersModel {
 
   /**
    * The form fields of the request, in the back end's order. The contact fields are there
-   * only with a user, "mobile_device_id" only with a stored device id; texts are translated
-   * in the interface language.
+   * only with a user, "mobile_device_id" only with the device's stored id; texts are
+   * translated in the interface language.
    */
-  toJson(_context?: unknown): JsonObject {
+  toJson(deviceId: string | undefined): JsonObject {
     const user = this.userModel;
-    const deviceId = Utilities.deviceID();
     return {
       ...(user
         ? {
@@ -96,7 +95,7 @@ export class ConnectFunnelAnswersModel {
       demand: this.demand,
       description: this.getRequestDescription(),
       location: this.location,
-      radius: Utilities.convertRadius(this.radius ?? NO_RESTRICTIONS),
+      radius: convertRadius(this.radius ?? NO_RESTRICTIONS),
       supplier_type_list: [ConnectFunnelAnswersModel.backEndSupplierType(this.supplierType)],
       excluded_company_ids: this.getExcludeCompanyIDs(),
       ...(deviceId === undefined ? {} : { mobile_device_id: deviceId }),
@@ -130,6 +129,6 @@ export class ConnectFunnelAnswersModel {
     ) {
       return OPTION_SUPPLIER_TYPES[answer] as string;
     }
-    return Utilities.convertSupplierType(answer ?? NO_RESTRICTIONS);
+    return convertSupplierType(answer ?? NO_RESTRICTIONS);
   }
 }

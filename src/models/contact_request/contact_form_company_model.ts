@@ -1,15 +1,6 @@
 import { parseDecimalId, type Company } from '@/models/company/company';
 import type { JsonObject } from '@/models/json_reader';
 import type { SearchCompany } from '@/models/search/search_company';
-import { nativeHost } from '@/platform/native_host';
-
-/**
- * The platform's production web origin, the same in every environment: the receiver's
- * profile address is always one of the live platform.
- */
-function platformWebOrigin(): string {
-  return nativeHost.buildConfig().hosts.prodWeb.replace(/\/+$/, '');
-}
 
 /** One supplier that receives a contact request. */
 export class ContactFormCompanyModel {
@@ -47,22 +38,23 @@ export class ContactFormCompanyModel {
   }
 
   /**
-   * The address of the receiver's profile on the platform: the web origin followed by the
-   * profile value when that is a page path ("/…"). A full website address (what a company
-   * profile holds) or no value gives the origin alone: joining the two would make an address
-   * of neither.
+   * The address of the receiver's profile on the platform: the web origin (trailing "/"
+   * dropped) followed by the profile value when that is a page path ("/…"). A full website
+   * address (what a company profile holds) or no value gives the origin alone: joining the
+   * two would make an address of neither.
    */
-  get companyProfileUrl(): string {
+  companyProfileUrl(webOrigin: string): string {
     const value = this.homepage ?? '';
-    return platformWebOrigin() + (value.startsWith('/') ? value : '');
+    return webOrigin.replace(/\/+$/, '') + (value.startsWith('/') ? value : '');
   }
 
-  toJson(): JsonObject {
+  /** The receiver as the request sends it; `webOrigin` is the platform's, as for the profile. */
+  toJson(webOrigin: string): JsonObject {
     return {
       company_id: this.companyId,
       company_name: this.companyName,
       email: this.email ?? null,
-      company_profile_url: this.companyProfileUrl,
+      company_profile_url: this.companyProfileUrl(webOrigin),
       is_customer: this.isCustomer ?? null,
     };
   }

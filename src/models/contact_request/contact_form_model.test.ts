@@ -1,5 +1,3 @@
-import { nativeHost } from '@test/fakes/native_host';
-
 import { Company } from '@/models/company/company';
 import { SearchCompany } from '@/models/search/search_company';
 
@@ -8,15 +6,11 @@ import { ContactFormModel, RequestMessageTypeEnum } from './contact_form_model';
 
 const ORIGIN = 'https://www.platform.example';
 
-beforeEach(() => {
-  nativeHost.setBuildConfig({ hosts: { prodWeb: ORIGIN, stagingWeb: 'https://staging.example' } });
-});
-
 const receiver = (id: string) => new ContactFormCompanyModel(id, `Firma ${id}`);
 
 describe('ContactFormModel.toJson', () => {
   it('gives a new record empty texts, but null receivers, sender company and sender e-mail', () => {
-    const json = new ContactFormModel().toJson();
+    const json = new ContactFormModel().toJson(ORIGIN);
     expect(json).toEqual({
       first_name: '',
       is_private_request: false,
@@ -52,7 +46,7 @@ describe('ContactFormModel.toJson', () => {
     [1, 'OFFER'],
     [2, 'OFFER'],
   ])('writes the message type %i as %j', (messageType, expected) => {
-    expect(new ContactFormModel({ messageType }).toJson().message_type).toBe(expected);
+    expect(new ContactFormModel({ messageType }).toJson(ORIGIN).message_type).toBe(expected);
   });
 
   it('writes a filled record with its receivers in order', () => {
@@ -68,7 +62,7 @@ describe('ContactFormModel.toJson', () => {
       messageType: 1,
       productId: 5004,
       receivers: [receiver('100002'), receiver('100017')],
-    }).toJson();
+    }).toJson(ORIGIN);
     expect(json).toMatchObject({
       sender_company_name: 'Brenner Anlagenbau GmbH',
       sender_email: 'test.purchaser@example.com',
@@ -122,7 +116,7 @@ describe('ContactFormCompanyModel', () => {
     });
 
   it('writes a receiver from a search result', () => {
-    expect(ContactFormCompanyModel.fromSearchCompany(searchResult()).toJson()).toEqual({
+    expect(ContactFormCompanyModel.fromSearchCompany(searchResult()).toJson(ORIGIN)).toEqual({
       company_id: '100002',
       company_name: 'Huber Drehteile GmbH',
       email: 'info@huber.example',
@@ -143,9 +137,17 @@ describe('ContactFormCompanyModel', () => {
     ['a website without scheme', 'www.huber-drehteile.example', ORIGIN],
   ])('takes the production web origin for %s', (_, homepage, expected) => {
     expect(
-      ContactFormCompanyModel.fromSearchCompany(searchResult(homepage)).toJson()
+      ContactFormCompanyModel.fromSearchCompany(searchResult(homepage)).toJson(ORIGIN)
         .company_profile_url,
     ).toBe(expected);
+  });
+
+  it('joins a page path to an origin given with trailing slashes without doubling them', () => {
+    expect(
+      ContactFormCompanyModel.fromSearchCompany(searchResult('/de/firma/huber')).toJson(
+        `${ORIGIN}//`,
+      ).company_profile_url,
+    ).toBe(`${ORIGIN}/de/firma/huber`);
   });
 
   it('writes a recommended supplier without joining its website to the platform address', () => {
@@ -165,7 +167,7 @@ describe('ContactFormCompanyModel', () => {
         postal_code: '8010',
       },
     });
-    expect(ContactFormCompanyModel.fromCompany(company).toJson()).toEqual({
+    expect(ContactFormCompanyModel.fromCompany(company).toJson(ORIGIN)).toEqual({
       company_id: '100017',
       company_name: 'Maier Metallbau KG',
       email: '',

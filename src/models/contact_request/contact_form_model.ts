@@ -72,15 +72,20 @@ export class ContactFormModel {
     return this.productId === undefined && this.receivers?.length === 1 && this.messageType === 0;
   }
 
-  /** The body of the contact-form request, keys in the back end's order. */
-  toJson(): JsonObject {
+  /**
+   * The body of the contact-form request, keys in the back end's order. `webOrigin` is the
+   * platform's production web origin, which the receivers' profile addresses begin with.
+   */
+  toJson(webOrigin: string): JsonObject {
     return {
       first_name: this.firstName ?? '',
       is_private_request: false,
       last_name: this.lastName ?? '',
       message: this.message ?? '',
       message_type: this.requestMessageType,
-      receivers: this.receivers ? this.receivers.map((receiver) => receiver.toJson()) : null,
+      receivers: this.receivers
+        ? this.receivers.map((receiver) => receiver.toJson(webOrigin))
+        : null,
       salutation: this.salutation ?? '',
       // Unlike the other texts, these two have no empty-text default.
       sender_company_name: this.senderCompanyName ?? null,

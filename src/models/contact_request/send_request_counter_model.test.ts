@@ -25,6 +25,19 @@ describe('SendRequestCounterModel stored form', () => {
   });
 
   test.each([
+    [0, '0000-01-02 03:04:05.006'],
+    [-5, '-000005-01-02 03:04:05.006'],
+    [1, '0001-01-02 03:04:05.006'],
+    [10000, '+010000-01-02 03:04:05.006'],
+  ])('writes the calendar year %i as %j and reads it back', (year, text) => {
+    const date = new Date(2024, 0, 2, 3, 4, 5, 6);
+    date.setFullYear(year);
+    const counter = new SendRequestCounterModel(date, 1);
+    expect(counter.toJson().currentDate).toBe(text);
+    expect(SendRequestCounterModel.fromJson(counter.toJson()).currentDate).toEqual(date);
+  });
+
+  test.each([
     ['milliseconds', '2024-01-02 03:04:05.006', new Date(2024, 0, 2, 3, 4, 5, 6)],
     ['microseconds, dropped', '2024-01-02 03:04:05.006789', new Date(2024, 0, 2, 3, 4, 5, 6)],
     ['a "T" between date and time', '2024-01-02T03:04:05.000', new Date(2024, 0, 2, 3, 4, 5)],
@@ -69,17 +82,11 @@ describe('SendRequestCounterModel stored form', () => {
 
   it('reads any written counter back to the millisecond', () => {
     fc.assert(
-      fc.property(
-        fc.date({ min: new Date(2000, 0, 1), max: new Date(2100, 0, 1), noInvalidDate: true }),
-        fc.nat(),
-        (currentDate, requestCount) => {
-          const counter = new SendRequestCounterModel(currentDate, requestCount);
-          const back = SendRequestCounterModel.fromJson(
-            JSON.parse(JSON.stringify(counter.toJson())),
-          );
-          expect(back).toEqual(counter);
-        },
-      ),
+      fc.property(fc.date({ noInvalidDate: true }), fc.nat(), (currentDate, requestCount) => {
+        const counter = new SendRequestCounterModel(currentDate, requestCount);
+        const back = SendRequestCounterModel.fromJson(JSON.parse(JSON.stringify(counter.toJson())));
+        expect(back).toEqual(counter);
+      }),
     );
   });
 });

@@ -1,26 +1,15 @@
 import { item, JsonReader, type JsonObject } from '@/models/json_reader';
 
 import { ConversationParticipants } from './conversation_participants';
-import { readCreatedAt } from './conversation_time';
+import { readConversationSummary, type ConversationSummary } from './conversation_summary';
 
-export interface ConversationDetailsFields {
-  id?: string;
-  title?: string;
-  subTitle?: string;
-  country?: string;
-  logoUrl?: string;
-  lastMessage?: string;
-  unreadMessageCount?: number;
+export interface ConversationDetailsFields extends ConversationSummary {
   isImportant?: boolean;
   isSpam?: boolean;
   tags?: readonly string[];
   isEnded?: boolean;
-  isOutbound?: boolean;
   isFrozen?: boolean;
-  productId?: string;
   metadata: Readonly<JsonObject>;
-  createdAt: Date;
-  conversationType?: string;
 }
 
 /** One conversation as its details request answers. */
@@ -74,23 +63,13 @@ export class ConversationDetails {
       item.object((value) => ConversationParticipants.fromJson(value)),
     );
     return new ConversationDetails({
-      id: r.optionalString('id'),
-      title: r.optionalString('title'),
-      subTitle: r.optionalString('subTitle'),
-      country: r.optionalString('country'),
-      logoUrl: r.optionalString('logoUrl'),
-      lastMessage: r.optionalString('lastMessage'),
-      unreadMessageCount: r.optionalInt('unreadMessageCount'),
+      ...readConversationSummary(r),
       isImportant: r.optionalBool('isImportant'),
       isSpam: r.optionalBool('isSpam'),
       tags: r.listOrEmpty('tags', item.string),
       isEnded: r.optionalBool('isEnded'),
-      isOutbound: r.optionalBool('isOutbound'),
       isFrozen: r.optionalBool('isFrozen'),
-      productId: r.optionalString('productId'),
       metadata: r.object('metadata', (value) => value),
-      createdAt: readCreatedAt(r),
-      conversationType: r.optionalString('conversationType'),
     });
   }
 }

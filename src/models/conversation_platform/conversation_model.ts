@@ -2,20 +2,13 @@ import { JsonFormatError, JsonReader, type JsonObject } from '@/models/json_read
 import { StringExtension } from '@/utils/string_extension';
 
 import type { ConversationDetails } from './conversation_details';
-import { readCreatedAt } from './conversation_time';
+import {
+  conversationSummaryOf,
+  readConversationSummary,
+  type ConversationSummary,
+} from './conversation_summary';
 
-export interface ConversationFields {
-  createdAt: Date;
-  id?: string;
-  title?: string;
-  subTitle?: string;
-  country?: string;
-  logoUrl?: string;
-  lastMessage?: string;
-  unreadMessageCount?: number;
-  conversationType?: string;
-  productId?: string;
-  isOutbound?: boolean;
+export interface ConversationFields extends ConversationSummary {
   metadata?: Readonly<JsonObject>;
 }
 
@@ -56,37 +49,14 @@ export class ConversationModel {
   static fromJson(json: unknown): ConversationModel {
     const r = JsonReader.of(json, 'ConversationModel');
     return new ConversationModel({
-      createdAt: readCreatedAt(r),
-      id: r.optionalString('id'),
-      title: r.optionalString('title'),
-      subTitle: r.optionalString('subTitle'),
-      country: r.optionalString('country'),
-      logoUrl: r.optionalString('logoUrl'),
-      lastMessage: r.optionalString('lastMessage'),
-      unreadMessageCount: r.optionalInt('unreadMessageCount'),
-      conversationType: r.optionalString('conversationType'),
-      productId: r.optionalString('productId'),
-      isOutbound: r.optionalBool('isOutbound'),
+      ...readConversationSummary(r),
       metadata: r.optionalObject('metadata', (value) => value),
     });
   }
 
   /** The list entry of a conversation opened by its details (a push message). */
   static fromConversationDetail(details: ConversationDetails): ConversationModel {
-    return new ConversationModel({
-      createdAt: details.createdAt,
-      id: details.id,
-      title: details.title,
-      subTitle: details.subTitle,
-      country: details.country,
-      logoUrl: details.logoUrl,
-      conversationType: details.conversationType,
-      lastMessage: details.lastMessage,
-      unreadMessageCount: details.unreadMessageCount,
-      productId: details.productId,
-      isOutbound: details.isOutbound,
-      metadata: details.metadata,
-    });
+    return new ConversationModel({ ...conversationSummaryOf(details), metadata: details.metadata });
   }
 
   /** The "transactionId" of the metadata; "" when there is none. */

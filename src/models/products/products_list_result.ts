@@ -1,36 +1,9 @@
-import { readPage, type Pageable, type PageFields, type Sort } from '@/models/company/pageable';
+import { joinPages, Page, readPage } from '@/models/company/pageable';
 
 import { Product } from './product';
 
 /** A page of products (REST pages count from 0). */
-export class ProductsListResult {
-  readonly content: readonly Product[];
-  readonly pageable?: Pageable;
-  readonly last?: boolean;
-  readonly totalPages?: number;
-  readonly totalElements?: number;
-  readonly first?: boolean;
-  readonly number?: number;
-  readonly sort?: Sort;
-  readonly numberOfElements?: number;
-  readonly size?: number;
-  readonly empty?: boolean;
-
-  /** A page with only the given content and every other field unset. */
-  constructor(fields: PageFields<Product> = { content: [] }) {
-    this.content = Object.freeze([...fields.content]);
-    this.pageable = fields.pageable;
-    this.last = fields.last;
-    this.totalPages = fields.totalPages;
-    this.totalElements = fields.totalElements;
-    this.first = fields.first;
-    this.number = fields.number;
-    this.sort = fields.sort;
-    this.numberOfElements = fields.numberOfElements;
-    this.size = fields.size;
-    this.empty = fields.empty;
-  }
-
+export class ProductsListResult extends Page<Product> {
   static fromJson(json: unknown): ProductsListResult {
     return new ProductsListResult(
       readPage(json, 'ProductsListResult', (value, c) => Product.fromJson(value, c)),
@@ -42,18 +15,17 @@ export class ProductsListResult {
    * counters; the flags it lacks count as true, the counters it lacks as 0.
    */
   static update(previous: ProductsListResult, next: ProductsListResult): ProductsListResult {
-    return new ProductsListResult({
-      content: [...previous.content, ...next.content],
-      pageable: next.pageable,
-      sort: next.sort,
-      last: next.last ?? true,
-      totalPages: next.totalPages ?? 0,
-      totalElements: next.totalElements ?? 0,
-      first: next.first ?? true,
-      number: next.number ?? 0,
-      numberOfElements: next.numberOfElements ?? 0,
-      size: next.size ?? 0,
-      empty: next.empty ?? true,
-    });
+    return new ProductsListResult(
+      joinPages(previous, next, {
+        last: true,
+        totalPages: 0,
+        totalElements: 0,
+        first: true,
+        number: 0,
+        numberOfElements: 0,
+        size: 0,
+        empty: true,
+      }),
+    );
   }
 }

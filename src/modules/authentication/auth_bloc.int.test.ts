@@ -10,7 +10,11 @@ import {
 } from '@test/helpers/sign_in';
 
 import { ApiClient } from '@/api/api_client';
-import { AuthenticationException, RegistrationException } from '@/api/api_exception';
+import {
+  AuthenticationException,
+  FetchDataException,
+  RegistrationException,
+} from '@/api/api_exception';
 import { authorizationHeader } from '@/api/authorization_header';
 import { AuthRepository } from '@/repos/auth_repository';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
@@ -124,7 +128,7 @@ it('keeps the sign-in when the renewal meets a failing provider, and renews once
   await bloc.performLogin(new Locale('en'));
   letTokenExpire();
   await setAuthControls(sandbox, { failRefresh: 'error' });
-  expect(await bloc.refreshToken()).toBeUndefined();
+  expect(await failure(bloc.refreshToken())).toBeInstanceOf(FetchDataException);
   expect(prefs.getUserToken()).toBeDefined();
   expect(states).toEqual([true]);
 

@@ -1,6 +1,13 @@
-import { authSession, AuthProviderError } from '@test/fakes/auth_session';
+import {
+  authSession,
+  AuthProviderError,
+  ProviderUnreachableError,
+  type ProviderTokens,
+} from '@test/fakes/auth_session';
+import { failure } from '@test/helpers/failure';
 import { ScriptedTransport } from '@test/helpers/scripted_transport';
 
+import { ApiException, FetchDataException, NoConnectionException } from '@/api/api_exception';
 import { AppConfig, Environment } from '@/app_config';
 import { AuthTokenResponseModel } from '@/models/auth/auth_token_response_model';
 import { UserModel } from '@/models/auth/user_model';
@@ -275,12 +282,13 @@ describe('refreshToken', () => {
       () => authSession.onRefresh(() => Promise.reject(new AuthProviderError('invalid_grant'))),
     ],
     [
-      'answers a set without expiry',
-      () => authSession.onRefresh(() => ({ accessToken: 'access-2' })),
+      'refuses the client',
+      () => authSession.onRefresh(() => Promise.reject(new AuthProviderError('invalid_client'))),
     ],
     [
-      'answers a set without access token',
-      () => authSession.onRefresh(() => ({ expiresAt: inAMinute() })),
+      'no longer lets the client refresh',
+      () =>
+        authSession.onRefresh(() => Promise.reject(new AuthProviderError('unauthorized_client'))),
     ],
   ])('signs out, without a sign-out page, when the provider %s', async (_name, arrange) => {
     prefs.saveUserToken(token({ accessTokenExpirationDateTime: aSecondAgo() }));
@@ -292,20 +300,35 @@ describe('refreshToken', () => {
     expect(authSession.signOutPages).toEqual([]);
   });
 
-  it.each<[string, () => Promise<never>]>([
-    ['no network', () => Promise.reject(new TypeError('Network request failed'))],
-    ['a server failure', () => Promise.reject(new AuthProviderError('server_error'))],
-    ['an answer that is not JSON', () => Promise.reject(new SyntaxError('Unexpected token <'))],
-  ])('keeps the sign-in on %s', async (_name, failure) => {
+  it.each<[string, () => Promise<ProviderTokens>, new (...args: never[]) => ApiException]>([
+    [
+      'no network',
+      () => Promise.reject(new ProviderUnreachableError(new TypeError('Network request failed'))),
+      NoConnectionException,
+    ],
+    [
+      'a server failure',
+      () => Promise.reject(new AuthProviderError('server_error')),
+      FetchDataException,
+    ],
+    [
+      'an answer that is not JSON',
+      () => Promise.reject(new SyntaxError('Unexpected token <')),
+      FetchDataException,
+    ],
+    ['a set without expiry', async () => ({ accessToken: 'access-2' }), FetchDataException],
+    ['a set without access token', async () => ({ expiresAt: inAMinute() }), FetchDataException],
+  ])('keeps the sign-in on %s and fails as that failure', async (_name, answer, exception) => {
     prefs.saveUserToken(token({ accessTokenExpirationDateTime: aSecondAgo() }));
-    authSession.onRefresh(failure);
-    expect(await bloc.refreshToken()).toBeUndefined();
+    authSession.onRefresh(answer);
+    expect(await failure(bloc.refreshToken())).toBeInstanceOf(exception);
     await flush();
     expect(prefs.getUserToken()).toMatchObject({
       accessToken: 'access-1',
       refreshToken: 'refresh-1',
     });
     expect(states).toEqual([]);
+    expect(bloc.isRefreshing).toBe(false);
   });
 
   it('a caller arriving during a renewal waits for it, however long it takes, and gets its set', async () => {

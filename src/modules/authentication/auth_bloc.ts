@@ -1,9 +1,16 @@
 import type { Observable, Subject } from 'rxjs';
 
 import { redactSecrets, type TokenRefresher } from '@/api/api_client';
+import {
+  ApiException,
+  FetchDataException,
+  NON_HTTP_CODE_BASE,
+  NoConnectionException,
+} from '@/api/api_exception';
 import type { AuthTokenResponseModel } from '@/models/auth/auth_token_response_model';
 import type { UserModel } from '@/models/auth/user_model';
 import type { NotificationSettingsModel } from '@/models/notification/notification_settings_model';
+import { ProviderUnreachableError } from '@/platform/auth_session';
 import { AuthRepository } from '@/repos/auth_repository';
 import {
   PushNotificationRepository,
@@ -31,6 +38,16 @@ export interface SyncStep {
 
 function errorText(error: unknown): string {
   return redactSecrets(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+}
+
+/**
+ * A renewal that failed without ending the sign-in, as the client's exception of that
+ * failure, so that a screen offers "offline" or "try again", not "sign in".
+ */
+function renewalFailure(error: unknown): ApiException {
+  if (error instanceof ApiException) return error;
+  if (error instanceof ProviderUnreachableError) return new NoConnectionException();
+  return new FetchDataException(NON_HTTP_CODE_BASE);
 }
 
 /**
@@ -112,9 +129,10 @@ export class AuthBloc implements TokenRefresher {
 
   /**
    * The token set, renewed when it has expired; one renewal at a time, and a caller arriving
-   * while one runs waits for it and gets its result. Never fails. A renewal that yields no set
-   * signs out: no set stored, or the provider refused the refresh token. A renewal that could
-   * not reach the provider keeps the stored set, answers none and does not sign out.
+   * while one runs waits for it and gets its result. A renewal that yields no set signs out:
+   * no set stored, or the provider refused the refresh token. Any other failed renewal keeps
+   * the stored set, does not sign out and fails: with `NoConnectionException` when the
+   * provider could not be reached, else with `FetchDataException`.
    */
   refreshToken(): Promise<AuthTokenResponseModel | undefined> {
     if (!this.renewal) {
@@ -188,7 +206,7 @@ export class AuthBloc implements TokenRefresher {
       renewed = await this.repository.refreshUserToken();
     } catch (error) {
       devLog(`Token renewal failed, the sign-in is kept: ${errorText(error)}`);
-      return undefined;
+      throw renewalFailure(error);
     }
     if (renewed === undefined && !this.signedOut) {
       this.logout().catch((error: unknown) => devLog(`Sign-out failed: ${errorText(error)}`));

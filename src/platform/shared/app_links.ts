@@ -1,5 +1,8 @@
 export type Unsubscribe = () => void;
 
+/** The app's own URL scheme, as app.config.ts registers it with the system. */
+export const APP_SCHEME = 'kwx-buyer';
+
 /** What a share link carries besides the company's own address. */
 export interface ShareLinkParameters {
   /** The host share links live on (the build's deep-link domain), without scheme. */

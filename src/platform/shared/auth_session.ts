@@ -15,9 +15,12 @@ export interface AuthSession {
    */
   authorize(request: AuthorizationRequest): Promise<ProviderTokens | null>;
   /**
-   * The refresh grant. Rejects with `AuthProviderError` when the provider answered with an
-   * OAuth error ("invalid_grant": the refresh token is no longer valid), with any other
-   * error when it could not be reached or failed.
+   * The refresh grant. Like the library it stands on, it reads the token endpoint's JSON
+   * whatever the HTTP status: rejects with `AuthProviderError` when the answer carries an
+   * OAuth "error" ("invalid_grant": the refresh token is no longer valid), with
+   * `ProviderUnreachableError` when no answer came, and with the parser's error for an answer
+   * that is not JSON. Any other JSON object is the token answer, whatever it holds (an
+   * answer without access token is the caller's to judge).
    */
   refresh(request: RefreshRequest): Promise<ProviderTokens | null>;
   /** Shows the provider's sign-out page; resolves when the page has closed. */
@@ -74,9 +77,33 @@ export class SignInInProgressError extends Error {
   }
 }
 
+/** The provider gave no answer at all: no network, host not found, connection lost. */
+export class ProviderUnreachableError extends Error {
+  constructor(failure: unknown) {
+    super(`The identity provider could not be reached: ${String(failure)}`);
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'ProviderUnreachableError';
+  }
+}
+
+/**
+ * A failure of a request to the provider in this module's terms: fetch rejects with a
+ * `TypeError` exactly when no answer came.
+ */
+export function unreachableOr(error: unknown): unknown {
+  return error instanceof TypeError ? new ProviderUnreachableError(error) : error;
+}
+
+/** The OAuth errors by which the provider refuses the refresh token or this client. */
+const REFUSALS: ReadonlySet<string> = new Set([
+  'invalid_grant',
+  'invalid_client',
+  'unauthorized_client',
+]);
+
 /** The provider has refused the refresh token: only then is the sign-in over. */
 export function isRejectedRefresh(error: unknown): boolean {
-  return error instanceof AuthProviderError && error.code === 'invalid_grant';
+  return error instanceof AuthProviderError && REFUSALS.has(error.code);
 }
 
 /** The endpoints of a discovery document that the flow uses. */

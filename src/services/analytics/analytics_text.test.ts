@@ -19,18 +19,6 @@ describe('dateTime', () => {
 });
 
 it.each([
-  [10, '10.0'],
-  [0, '0.0'],
-  [-0, '-0.0'],
-  [-3, '-3.0'],
-  [2.5, '2.5'],
-  [1e21, '1e+21'],
-  [undefined, 'null'],
-])('writes the real number %p as %s', (value, text) => {
-  expect(AnalyticsText.real(value)).toBe(text);
-});
-
-it.each([
   [['a', 'b'], '[a, b]'],
   [['ISO 9001'], '[ISO 9001]'],
   [[], '[]'],

@@ -1,4 +1,5 @@
 import type { AnalyticsValue } from '@/platform/analytics';
+import { realNumberText } from '@/utils/number_text';
 
 // The reports read several parameters as text in the forms the first clients wrote them;
 // these are those forms, in one place, so every event writes them alike.
@@ -36,11 +37,7 @@ export const AnalyticsText = {
 
   /** A real number: a whole one keeps ".0" (10 → "10.0"), others as they are ("2.5"). */
   real(value: number | undefined | null): string {
-    if (value === undefined || value === null) return 'null';
-    if (Number.isInteger(value) && Math.abs(value) < 1e21) {
-      return `${Object.is(value, -0) ? '-0' : String(value)}.0`;
-    }
-    return String(value);
+    return realNumberText(value);
   },
 
   /** A number as is ("3", "2.5"); only `real` adds ".0". */

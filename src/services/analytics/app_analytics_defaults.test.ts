@@ -8,6 +8,7 @@ import { locator } from '@/utils/locator';
 import { Utilities } from '@/utils/utilities';
 import { analytics } from '@test/fakes/analytics';
 import { configDocuments } from '@test/fakes/config_documents';
+import { configureUtilities } from '@test/helpers/utilities_setup';
 
 import { AnalyticsService } from './analytics_service';
 import { listsTestAccount } from './app_analytics_defaults';
@@ -32,7 +33,7 @@ beforeEach(async () => {
   AppConfig.reset();
   Utilities.configureStaffEmailMarkers([]);
   preferences = await SharedPreferencesService.getInstance();
-  locator.registerSingleton(SharedPreferencesService, preferences);
+  configureUtilities(preferences);
   configDocuments.setDocument('test_accounts', 'testAccounts', {
     emails: ['Test.Purchaser@example.com'],
   });

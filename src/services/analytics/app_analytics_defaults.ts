@@ -1,6 +1,8 @@
 import { AppConfig } from '@/app_config';
-import { FireStoreRepo } from '@/repos/fire_store_repo';
+import { FireStoreService } from '@/services/fire_store_service';
 import { devWarn } from '@/utils/dev_log';
+import { isTestAccount } from '@/utils/email_address';
+import { isTablet } from '@/utils/form_factor';
 import { Utilities } from '@/utils/utilities';
 
 import type { AnalyticsDefaultsSource } from './analytics_defaults';
@@ -26,7 +28,7 @@ export function listsTestAccount(document: unknown, email: string): boolean {
  */
 export async function isInternalAccount(
   email: string,
-  readTestAccounts: () => Promise<unknown> = () => new FireStoreRepo().getTestAccounts(),
+  readTestAccounts: () => Promise<unknown> = () => new FireStoreService().getTestAccounts(),
 ): Promise<boolean> {
   let listed = false;
   try {
@@ -34,7 +36,7 @@ export async function isInternalAccount(
   } catch (error) {
     devWarn('Analytics: the test accounts could not be read', error);
   }
-  return (listed && email.length >= 3) || Utilities.isTestAccount(email);
+  return (listed && email.length >= 3) || isTestAccount(email);
 }
 
 /** The app's own sources of the default parameters. */
@@ -42,7 +44,7 @@ export function appAnalyticsDefaults(): AnalyticsDefaultsSource {
   return {
     isProduction: () => AppConfig.isProduction,
     now: () => new Date(),
-    isTablet: () => Utilities.isTablet(),
+    isTablet: () => isTablet(),
     userId: () => Utilities.userID(),
     appVersion: () => ANALYTICS_APP_VERSION,
     userEmail: () => Utilities.userEmail(),

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import * as fc from 'fast-check';
 
 import { files, FAKE_CACHE_DIRECTORY } from '@test/fakes/files';
+import type { Files } from '@/platform/files';
 import { sqlite } from '@test/fakes/sqlite';
 import { resetAllFakes } from '@test/fakes';
 
@@ -225,6 +226,101 @@ describe('FileCacheManager', () => {
         expect(sqlite.executed.some((statement) => statement.params.includes(address))).toBe(true);
       }),
       { numRuns: 60 },
+    );
+  });
+});
+
+describe('FileCacheManager under interleaved calls', () => {
+  // Three addresses whose copies do not all fit under the cap, so downloads evict.
+  const CONTENT: Record<string, string> = { [LOGO]: 'logo', [OTHER]: 'other!', [THIRD]: 'third..' };
+  const ADDRESSES = Object.keys(CONTENT);
+  const DELAYED = new Set([
+    'exists',
+    'download',
+    'move',
+    'delete',
+    'size',
+    'list',
+    'makeDirectory',
+  ]);
+
+  /** The files fake, each of whose operations happens when the scheduler lets it. */
+  function scheduledFiles(s: fc.Scheduler): Files {
+    return new Proxy(files, {
+      get(target, name, receiver) {
+        const value: unknown = Reflect.get(target, name, receiver);
+        if (typeof value !== 'function') return value;
+        if (!DELAYED.has(String(name))) return value.bind(target);
+        return (...args: unknown[]) =>
+          s
+            .schedule(Promise.resolve(), `${String(name)} ${String(args[0])}`)
+            .then(() => (value as (...a: unknown[]) => Promise<unknown>).apply(target, args));
+      },
+    }) as Files;
+  }
+
+  type Call = { kind: 'get' | 'cached' | 'remove'; url: string };
+  const call = fc.record({
+    kind: fc.constantFrom<Call['kind']>('get', 'get', 'cached', 'remove'),
+    url: fc.constantFrom(...ADDRESSES),
+  });
+
+  test('a served file is there and complete, and no row or file is left without the other', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.scheduler(),
+        fc.subarray(ADDRESSES),
+        fc.subarray(ADDRESSES),
+        fc.array(call, { minLength: 1, maxLength: 8 }),
+        async (s, warm, failing, calls) => {
+          resetAllFakes();
+          for (const url of ADDRESSES) files.serve(url, CONTENT[url]!);
+          const before = manager({ maxSizeBytes: 12 });
+          for (const url of warm) await before.getSingleFile(url);
+          for (const url of failing) files.failDownload(url, new Error('connection lost'), 'par');
+
+          const cache = new FileCacheManager({
+            now: () => clock,
+            stalePeriodMs: 7 * DAY,
+            maxSizeBytes: 12,
+            files: scheduledFiles(s),
+          });
+          const servedIsComplete = (url: string, path: string | undefined) => {
+            if (path === undefined) return;
+            expect(files.textOf(path)).toBe(CONTENT[url]);
+          };
+          const running = calls.map(async ({ kind, url }) => {
+            if (kind === 'remove') return cache.removeFile(url);
+            if (kind === 'cached') return servedIsComplete(url, await cache.getFileFromCache(url));
+            let path: string;
+            try {
+              path = await cache.getSingleFile(url);
+            } catch {
+              // Only a failing download without a copy to fall back on fails.
+              expect(failing).toContain(url);
+              return;
+            }
+            servedIsComplete(url, path);
+          });
+          await s.waitFor(Promise.all(running));
+
+          const entries = await rows();
+          expect(files.paths().sort()).toEqual(
+            entries.map((entry) => `${FOLDER}/${entry.fileName}`).sort(),
+          );
+          for (const entry of entries) {
+            expect(files.textOf(`${FOLDER}/${entry.fileName}`)).toBe(CONTENT[entry.key]);
+          }
+          for (const url of ADDRESSES) {
+            const remembered = cache.peek(url);
+            if (remembered !== undefined) {
+              expect(entries.map((entry) => entry.key)).toContain(url);
+              servedIsComplete(url, remembered);
+            }
+          }
+        },
+      ),
+      { numRuns: 300 },
     );
   });
 });

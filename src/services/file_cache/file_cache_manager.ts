@@ -96,18 +96,23 @@ export class FileCacheManager {
   async getSingleFile(url: string): Promise<string> {
     if (!isRemoteAddress(url)) throw new NotRemoteAddressError(url);
     const { index, folder } = await this.open();
-    const entry = await index.get(url);
-    const now = this.now();
-    if (entry && entry.validTill > now && (await this.hasFile(folder, entry))) {
-      await this.serialised(() => index.touch(url, now));
+    // The look-up, its check of the file and the touch run in the order of the index writes
+    // and evictions, so that none of them deletes the copy between the check and the answer.
+    const hit = await this.serialised(async () => {
+      const entry = await this.presentEntry(index, folder, url);
+      const now = this.now();
+      if (!entry || entry.validTill <= now) return undefined;
+      await index.touch(url, now);
       return this.remember(url, this.pathOf(folder, entry.fileName), entry.validTill);
-    }
+    });
+    if (hit !== undefined) return hit;
     try {
       return await this.downloadOnce(url);
     } catch (error) {
-      if (entry && (await this.hasFile(folder, entry))) {
+      const expired = await this.serialised(() => this.presentEntry(index, folder, url));
+      if (expired) {
         devWarn('File cache: download failed, using the expired copy', error);
-        return this.pathOf(folder, entry.fileName);
+        return this.pathOf(folder, expired.fileName);
       }
       throw error;
     }
@@ -117,10 +122,8 @@ export class FileCacheManager {
   async getFileFromCache(url: string): Promise<string | undefined> {
     if (!isRemoteAddress(url)) return undefined;
     const { index, folder } = await this.open();
-    const entry = await index.get(url);
-    if (!entry || entry.validTill <= this.now() || !(await this.hasFile(folder, entry))) {
-      return undefined;
-    }
+    const entry = await this.serialised(() => this.presentEntry(index, folder, url));
+    if (!entry || entry.validTill <= this.now()) return undefined;
     return this.pathOf(folder, entry.fileName);
   }
 
@@ -139,8 +142,9 @@ export class FileCacheManager {
   /** Deletes the copy of `url`, if any. */
   async removeFile(url: string): Promise<void> {
     const { index, folder } = await this.open();
-    this.known.delete(url);
     await this.serialised(async () => {
+      // In the queue: a hit queued before this removal has remembered the copy by now.
+      this.known.delete(url);
       const entry = await index.get(url);
       if (!entry) return;
       await index.remove(url);
@@ -151,8 +155,8 @@ export class FileCacheManager {
   /** Deletes every copy. */
   async emptyCache(): Promise<void> {
     const { index, folder } = await this.open();
-    this.known.clear();
     await this.serialised(async () => {
+      this.known.clear();
       const names = await index.fileNames();
       await index.clear();
       for (const name of names) await this.files.delete(this.pathOf(folder, name));
@@ -236,8 +240,15 @@ export class FileCacheManager {
     }
   }
 
-  private async hasFile(folder: string, entry: CacheEntry): Promise<boolean> {
-    return this.files.exists(this.pathOf(folder, entry.fileName));
+  /** The index entry of `url` when its file is there; run it in the queue of index writes. */
+  private async presentEntry(
+    index: CacheIndex,
+    folder: string,
+    url: string,
+  ): Promise<CacheEntry | undefined> {
+    const entry = await index.get(url);
+    if (!entry || !(await this.files.exists(this.pathOf(folder, entry.fileName)))) return undefined;
+    return entry;
   }
 
   private pathOf(folder: string, fileName: string): string {

@@ -2,7 +2,6 @@ import { configDocuments } from '@test/fakes/config_documents';
 
 import { TranslationRepository } from '@/repos/translation_repository';
 import { TranslationService } from '@/services/translation_service';
-import { locator } from '@/utils/locator';
 
 import de from '../../../assets/lang/de.json';
 import {
@@ -17,10 +16,8 @@ const repository = () =>
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  locator.registerSingleton(TranslationRepository, repository());
 });
 afterEach(() => {
-  locator.reset();
   AppLocalizations.resetCurrent();
   jest.useRealTimers();
 });
@@ -93,6 +90,7 @@ describe('load', () => {
 
 describe('the delegate', () => {
   const delegate = new _AppLocalizationsDelegate();
+  delegate.configure(repository);
 
   it.each([
     ['en', undefined, true],
@@ -103,7 +101,25 @@ describe('the delegate', () => {
     expect(delegate.isSupported(new Locale(languageCode, countryCode))).toBe(accepted);
   });
 
-  it('loads with the registry repository and makes the table the current one', async () => {
+  it('fails a load before it is given its source, and keeps no table', async () => {
+    await expect(new _AppLocalizationsDelegate().load(new Locale('en'))).rejects.toThrow(
+      'before configure()',
+    );
+    expect(AppLocalizations.current).toBeUndefined();
+  });
+
+  it('asks its source anew at each read', async () => {
+    const asked = new _AppLocalizationsDelegate();
+    const sources = [
+      { getTranslations: async () => ({ welcomeTitle: 'first' }) },
+      { getTranslations: async () => ({ welcomeTitle: 'second' }) },
+    ];
+    asked.configure(() => sources.shift()!);
+    expect((await asked.load(new Locale('en'))).translate('welcomeTitle')).toBe('first');
+    expect((await asked.load(new Locale('en'))).translate('welcomeTitle')).toBe('second');
+  });
+
+  it('loads with the configured repository and makes the table the current one', async () => {
     configDocuments.setDocument('translations', 'en', { welcomeTitle: 'Hello' });
     expect(() => AppLocalizations.of()).toThrow('before any translation table was loaded');
 
@@ -119,6 +135,7 @@ describe('the delegate', () => {
 
   it('a preloaded table serves the next load of its locale once, without a second read', async () => {
     const ahead = new _AppLocalizationsDelegate();
+    ahead.configure(repository);
     configDocuments.setDocument('translations', 'en', { welcomeTitle: 'Hello' });
     ahead.preload(new Locale('en'));
     expect(AppLocalizations.current).toBeUndefined();

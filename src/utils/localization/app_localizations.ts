@@ -1,10 +1,13 @@
-import { TranslationRepository } from '@/repos/translation_repository';
 import { devWarn } from '@/utils/dev_log';
-import { locator } from '@/utils/locator';
 
 import type { Locale } from './locale';
 import { packagedTranslations } from './packaged_translations';
 import { isTranslatedLanguage } from './translated_languages';
+
+/** Where the tables come from: the configuration store (`TranslationRepository` has it). */
+export interface TranslationSource {
+  getTranslations(languageCode: string): Promise<Readonly<Record<string, string>>>;
+}
 
 /** What the localization scope asks of each kind of table it provides. */
 export interface LocalizationsDelegate<T> {
@@ -42,6 +45,12 @@ let current: AppLocalizations | undefined;
 
 export class _AppLocalizationsDelegate implements LocalizationsDelegate<AppLocalizations> {
   private preloaded: { tag: string; table: Promise<AppLocalizations> } | undefined;
+  private source: (() => TranslationSource) | undefined;
+
+  /** Gives the delegate its source, asked at each read; the composition root calls it. */
+  configure(source: () => TranslationSource): void {
+    this.source = source;
+  }
 
   isSupported(locale: Locale): boolean {
     return isTranslatedLanguage(locale.languageCode);
@@ -68,7 +77,8 @@ export class _AppLocalizationsDelegate implements LocalizationsDelegate<AppLocal
   }
 
   private async read(locale: Locale): Promise<AppLocalizations> {
-    const localizations = new AppLocalizations(locale, locator.get(TranslationRepository));
+    if (!this.source) throw new Error('AppLocalizations.delegate read before configure()');
+    const localizations = new AppLocalizations(locale, this.source());
     await localizations.load();
     return localizations;
   }
@@ -84,7 +94,7 @@ export class AppLocalizations {
 
   constructor(
     readonly locale: Locale,
-    private readonly repository: Pick<TranslationRepository, 'getTranslations'>,
+    private readonly repository: TranslationSource,
   ) {}
 
   static readonly delegate = new _AppLocalizationsDelegate();

@@ -6,7 +6,6 @@ import { configDocuments } from '@test/fakes/config_documents';
 
 import { TranslationRepository } from '@/repos/translation_repository';
 import { TranslationService } from '@/services/translation_service';
-import { locator } from '@/utils/locator';
 
 import { AppLocalizations, type LocalizationsDelegate } from './app_localizations';
 import {
@@ -19,15 +18,14 @@ import { Locale } from './locale';
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  locator.registerSingleton(
-    TranslationRepository,
-    new TranslationRepository(new TranslationService(), { saveSupportedLanguages: () => {} }),
-  );
+  const repository = new TranslationRepository(new TranslationService(), {
+    saveSupportedLanguages: () => {},
+  });
+  AppLocalizations.delegate.configure(() => repository);
   configDocuments.setDocument('translations', 'de', { welcomeTitle: 'Willkommen' });
   configDocuments.setDocument('translations', 'en', { welcomeTitle: 'Welcome' });
 });
 afterEach(() => {
-  locator.reset();
   AppLocalizations.resetCurrent();
 });
 

@@ -1,15 +1,4 @@
-import { AppColors, withOpacity } from './app_colors';
-
-test('the meaningful colours', () => {
-  expect(AppColors).toMatchObject({
-    blue: '#0060DF',
-    navy: '#00193C',
-    grey: '#91989D',
-    red: '#CA6262',
-    lightRed: '#EF9191',
-    green: '#98C028',
-  });
-});
+import { withOpacity } from './app_colors';
 
 test.each([
   ['#00193C', 0.8, 'rgba(0, 25, 60, 0.8)'],

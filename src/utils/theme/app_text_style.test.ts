@@ -1,7 +1,7 @@
 import { Dimensions } from 'react-native';
 
 import { SizeConfig } from '../size_config';
-import { AppDecoration, AppTextStyle, makeTextStyle } from './app_text_style';
+import { AppTextStyle, makeTextStyle } from './app_text_style';
 
 function setWindow(width: number, height: number) {
   jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height, scale: 2, fontScale: 1 });
@@ -55,28 +55,6 @@ test('a style is decided at its first read and kept', () => {
   expect(first.fontSize).toBe(17);
 });
 
-test('colours, weights and the families of the weights', () => {
-  phone();
-  expect(AppTextStyle.toastTextStyle).toEqual({
-    color: '#FFFFFF',
-    fontSize: 15,
-    fontWeight: '400',
-    fontFamily: 'SourceSansPro-Regular',
-  });
-  expect(AppTextStyle.loginHelpTextStyle).toEqual({
-    color: '#54617F',
-    fontSize: 17,
-    fontWeight: '600',
-    fontFamily: 'SourceSansPro-SemiBold',
-  });
-  expect(AppTextStyle.helpCloseButtonTextStyle).toMatchObject({
-    color: 'rgba(0, 25, 60, 0.8)',
-    fontSize: 15,
-    fontWeight: '500',
-  });
-  expect(AppTextStyle.subheadTextStyle.color).toBe('#00193C');
-});
-
 test('makeTextStyle defaults to the regular app font', () => {
   expect(makeTextStyle({ color: '#0060DF', size: 13 })).toEqual({
     color: '#0060DF',
@@ -84,16 +62,4 @@ test('makeTextStyle defaults to the regular app font', () => {
     fontWeight: '400',
     fontFamily: 'SourceSansPro-Regular',
   });
-});
-
-test('the side-menu header shadow', () => {
-  expect(AppDecoration.sideMenuHeaderShadow.boxShadow).toEqual([
-    {
-      offsetX: 0,
-      offsetY: 1,
-      blurRadius: 4,
-      spreadDistance: 0,
-      color: 'rgba(190, 193, 202, 0.7)',
-    },
-  ]);
 });

@@ -1,9 +1,9 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import { SizeConfig } from '../size_config';
-import { Utilities } from '../utilities';
+import { isLargeScreen, isTablet } from '../form_factor';
 import { AppColors, withOpacity } from './app_colors';
-import { fontFamilyFor, headingFontFamilyFor, type FontWeight } from './app_fonts';
+import { fontFamilyFor, headingFontFamilyFor, type FontWeight } from './font_families';
 
 export interface TextStyleSpec {
   color: string;
@@ -50,7 +50,7 @@ export class AppTextStyle {
     return once('appBarTitle', () =>
       makeTextStyle({
         color: AppColors.navy,
-        size: Utilities.isTablet() ? 22 : 20,
+        size: isTablet() ? 22 : 20,
         weight: '600',
         face: 'heading',
       }),
@@ -61,7 +61,7 @@ export class AppTextStyle {
     return once('subhead', () =>
       makeTextStyle({
         color: AppColors.navy,
-        size: Utilities.isTablet() || Utilities.isLargeScreen ? 15 : 12,
+        size: isTablet() || isLargeScreen() ? 15 : 12,
         weight: '500',
       }),
     );
@@ -71,7 +71,7 @@ export class AppTextStyle {
     return once('header', () =>
       makeTextStyle({
         color: AppColors.navy,
-        size: Utilities.isTablet() ? 20 : 17,
+        size: isTablet() ? 20 : 17,
         weight: '600',
         face: 'heading',
       }),

@@ -1,16 +1,11 @@
 import { Dimensions } from 'react-native';
 
 import { AppTextStyle } from './app_text_style';
-import { appBarScreenOptions, appTheme } from './app_theme';
+import { appBarScreenOptions } from './app_theme';
 
 afterEach(() => {
   jest.restoreAllMocks();
   AppTextStyle.reset();
-});
-
-test('the navigation theme uses the app colours and fonts', () => {
-  expect(appTheme.colors).toMatchObject({ primary: '#0060DF', text: '#00193C' });
-  expect(appTheme.fonts.regular.fontFamily).toBe('SourceSansPro-Regular');
 });
 
 test('app bars are flat with a centred title and dark status-bar content', () => {

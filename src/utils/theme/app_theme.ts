@@ -2,7 +2,7 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { AppColors } from './app_colors';
-import { fontFamilyFor } from './app_fonts';
+import { fontFamilyFor } from './font_families';
 import { AppTextStyle } from './app_text_style';
 
 /** The navigation theme of the app root: the app's colours and fonts. */

@@ -1,24 +1,18 @@
-import { skip, type Observable } from 'rxjs';
+import { skip } from 'rxjs';
 
-import { seededStream } from '@/utils/state';
+import { Cubit } from './cubit';
 
 /**
  * Whether one foldable section is expanded. Owned by whoever folds the section: a panel of
  * its own, a screen, or a service that keeps one of several sections open.
  */
-export class ExpandableController {
-  private readonly subject;
-
-  /** The current value first, then every change. */
-  readonly stream: Observable<boolean>;
-
+export class ExpandableController extends Cubit<boolean> {
   constructor({ initialExpanded = false }: { initialExpanded?: boolean } = {}) {
-    this.subject = seededStream<boolean>(initialExpanded);
-    this.stream = this.subject.asObservable();
+    super(initialExpanded);
   }
 
   get expanded(): boolean {
-    return this.subject.value;
+    return this.state;
   }
 
   /** Setting the value it already has notifies nobody. */
@@ -28,8 +22,7 @@ export class ExpandableController {
 
   /** As the `expanded` setter; views use it. */
   setExpanded(next: boolean): void {
-    if (next === this.subject.value || this.subject.closed) return;
-    this.subject.next(next);
+    if (!this.isClosed) this.emit(next);
   }
 
   toggle(): void {
@@ -42,7 +35,8 @@ export class ExpandableController {
     return () => subscription.unsubscribe();
   }
 
+  /** As `close`, in the words of the views that own controllers. */
   dispose(): void {
-    this.subject.complete();
+    this.close();
   }
 }
