@@ -12,13 +12,9 @@ import axios, {
 } from 'axios';
 
 import { AppConfig } from '@/app_config';
-import type { AuthTokenResponseModel } from '@/models/auth/auth_token_response_model';
 import { isJsonObject, JsonFormatError, type JsonObject } from '@/models/json_reader';
-import { networkInspector } from '@/platform/network_inspector';
-import { HttpInspector } from '@/services/http_inspector';
-import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { devLog } from '@/utils/dev_log';
-import { locator } from '@/utils/locator';
+import { errorText, redactSecrets } from '@/utils/error_text';
 
 import {
   ApiException,
@@ -30,86 +26,14 @@ import {
   RequestCancelException,
 } from './api_exception';
 import { ApiResponse, ApiResponseList } from './api_response';
-import { GraphQlDocument, loadApollo, type ApolloModule } from './graphql_loader';
 import { checkEndpoint } from './endpoint';
+import { loadApollo, type ApolloModule, type GraphQlDocument } from './graphql_loader';
+import { boundTokenRefresher, type TokenRefresher } from './token_refresher';
+import { attachTrafficInspector } from './traffic_inspector';
 import { asBytes, decodeUtf8 } from './utf8';
 
 export type Headers = Record<string, string>;
 export type QueryParams = Record<string, string>;
-
-/** What the 401 path needs of the sign-in state holder. */
-export interface TokenRefresher {
-  readonly isUserTokenExpired: boolean;
-  readonly userToken: AuthTokenResponseModel | undefined;
-  /** None after a sign-out; an `ApiException` when the renewal failed otherwise. */
-  refreshToken(): Promise<AuthTokenResponseModel | undefined>;
-}
-
-/**
- * The sign-in state holder, from the registry. It is built on this client (through the
- * sign-in service), so it is loaded on first use instead of at import, which would make the
- * two modules wait on each other.
- */
-type AuthBlocModule = typeof import('@/modules/authentication/auth_bloc');
-
-function registeredTokenRefresher(): TokenRefresher {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { AuthBloc } = require('@/modules/authentication/auth_bloc') as AuthBlocModule;
-  return locator.get(AuthBloc);
-}
-
-const FAVOURITE_LISTS = '/mobile/public_api/favourite-lists';
-
-/** The search document: companies, filter definitions and paging of one page of results. */
-export const SEARCH_DOCUMENT = new GraphQlDocument(`
-  query ($search: String!, $filters: [FilterInput!], $page: Int!) {
-    search(q: $search, filters: $filters, page: $page) {
-      companies {
-        name
-        id
-        description
-        foundingYear
-        logoPath
-        countryCode
-        zipcode
-        street
-        city
-        certificates
-        distance
-        employeeCount
-        phoneCountryNumber
-        phoneFullNumber
-        isCustomer
-        email
-        profilePagePath
-        distributionArea
-      }
-      filters {
-        key
-        name
-        static
-        title
-        type
-        range {
-          max
-          min
-          unit
-          disabled
-        }
-        values {
-          count
-          name
-          title
-        }
-      }
-      paging {
-        total
-        totalPages
-        currentPage
-      }
-    }
-  }
-`);
 
 /** A request that is the repeat after a renewed token; its 401 is final. */
 interface RepeatedRequestConfig extends InternalAxiosRequestConfig {
@@ -126,13 +50,6 @@ export function mergeHeaders(common: Headers, passed: Headers | undefined): Head
     merged[name] = value;
   }
   return merged;
-}
-
-/** Bearer tokens and JWTs never reach the developer log, whatever text carries them. */
-export function redactSecrets(text: string): string {
-  return text
-    .replace(/(bearer\s+)[^\s"',]+/gi, '$1[redacted]')
-    .replace(/eyJ[\w-]+\.[\w-]+\.[\w-]*/g, '[redacted]');
 }
 
 /** A number for a failure outside HTTP: stable for the same text, never an HTTP status. */
@@ -153,12 +70,6 @@ function isLostConnection(error: unknown): boolean {
     error.response === undefined &&
     error.request !== undefined
   );
-}
-
-function errorText(error: unknown): string {
-  if (isAxiosError(error))
-    return `${error.name}: ${error.message}${error.code ? ` (${error.code})` : ''}`;
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 /** A JSON object from an answer body given as bytes; an empty body is the empty object. */
@@ -194,12 +105,7 @@ export class ApiClient {
     // Only the headers this client names are sent, not the HTTP client's default Accept.
     delete this.httpClient.defaults.headers.common.Accept;
     this.baseUrl = AppConfig.config?.BASE_URL;
-    if (AppConfig.isDebug) {
-      // Before the registry is filled (tests of a client alone) the recording starts without
-      // the developer menu entry.
-      if (locator.isRegistered(HttpInspector)) locator.get(HttpInspector).attach();
-      else networkInspector.attach();
-    }
+    if (AppConfig.isDebug) attachTrafficInspector();
   }
 
   /** The common headers, a new map at every use. */
@@ -269,16 +175,6 @@ export class ApiClient {
     }));
   }
 
-  /** Replaces the favourite lists with the given list. */
-  putListBody(headers: Headers | undefined, body: unknown[]): Promise<ApiResponse> {
-    return this.call(FAVOURITE_LISTS, () => ({
-      method: 'PUT',
-      url: this.buildUrl(FAVOURITE_LISTS),
-      headers: mergeHeaders(ApiClient.headers, headers),
-      data: JSON.stringify(body),
-    }));
-  }
-
   /**
    * Posts a multipart form to the endpoint followed by "/". Sends only "mobile-request" and
    * the passed headers (the transport sets the multipart type with its boundary). Redirects
@@ -327,12 +223,14 @@ export class ApiClient {
   // -- GraphQL ------------------------------------------------------------------------------
 
   /**
-   * Runs the search document against the URL with only the passed headers. A new client and
-   * cache for every call, so nothing is answered from an earlier search.
+   * Runs the document against the URL with only the passed headers. A new client and
+   * cache for every call, so nothing is answered from an earlier search. Apollo Client loads
+   * with the first call, and the document is parsed at its first use.
    */
   async query<T = JsonObject>(
     headers: Headers,
     url: string,
+    document: GraphQlDocument,
     variables: Record<string, unknown>,
   ): Promise<ApolloClient.QueryResult<T>> {
     this.logDetails(`Called endpoint: ${url}`);
@@ -352,7 +250,7 @@ export class ApiClient {
         cache: new InMemoryCache(),
         devtools: { enabled: false },
       });
-      return await client.query<T>({ query: await SEARCH_DOCUMENT.document(), variables });
+      return await client.query<T>({ query: await document.document(), variables });
     } catch (error) {
       if (apollo?.CombinedGraphQLErrors.is(error) && error.errors[0]) {
         this.logDetails(error.errors[0].message);
@@ -480,7 +378,8 @@ export class ApiClient {
   async handleAuthenticationException(error: AxiosError): Promise<ApiResponse> {
     const config = error.config as RepeatedRequestConfig | undefined;
     if (config === undefined || config.repeatedAfterRefresh) throw new AuthenticationException();
-    const auth = registeredTokenRefresher();
+    const auth = boundTokenRefresher();
+    if (auth === undefined) throw new AuthenticationException();
     if (auth.isUserTokenExpired) {
       const token = await auth.refreshToken();
       if (token === undefined || token.isExpired()) throw new AuthenticationException();
@@ -492,7 +391,7 @@ export class ApiClient {
 
     let answer: AxiosResponse;
     try {
-      answer = await this.retry(this.httpClient, config);
+      answer = await this.retry(this.httpClient, config, auth);
     } catch (repeatError) {
       if (isAxiosError(repeatError)) return this.handleHttpClientError(repeatError);
       throw this.handleError(repeatError);
@@ -505,8 +404,12 @@ export class ApiClient {
   }
 
   /** Sends the failed request again with the stored bearer; the answer comes decoded. */
-  retry(httpClient: AxiosInstance, request: InternalAxiosRequestConfig): Promise<AxiosResponse> {
-    const token = locator.get(SharedPreferencesService).getUserToken();
+  retry(
+    httpClient: AxiosInstance,
+    request: InternalAxiosRequestConfig,
+    auth: Pick<TokenRefresher, 'userToken'>,
+  ): Promise<AxiosResponse> {
+    const token = auth.userToken;
     const headers = AxiosHeaders.from(request.headers);
     if (token) headers.set('Authorization', `Bearer ${token.accessToken ?? ''}`);
     this.logDetails(`retry path:${request.url ?? ''}`);

@@ -1,6 +1,7 @@
+import { SEARCH_DOCUMENT } from '@/services/search_service';
 import { SuggestionsService } from '@/services/suggestions_service';
 
-import { ApiClient, SEARCH_DOCUMENT } from './api_client';
+import { ApiClient } from './api_client';
 import { loadApollo } from './graphql_loader';
 
 // Counts the loads of Apollo Client; the next load fails when asked, as a chunk fetch can.
