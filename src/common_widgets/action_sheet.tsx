@@ -49,7 +49,8 @@ export interface ShowSheetOptions {
   };
 }
 
-function SheetRoute({ build, material }: { build: () => ReactElement } & ShowSheetOptions) {
+/** The sheet as a page of the route table: what `build` makes, above a dimmed barrier. */
+export function SheetRoute({ build, material }: { build: () => ReactElement } & ShowSheetOptions) {
   const navigation = useContext(NavigationContext);
   const localizations = useAppLocalizations();
   const insets = useSafeAreaInsets();
@@ -115,7 +116,7 @@ export async function showSheet(
 ): Promise<void> {
   await locator
     .get(NavigationService)
-    .pushPage(() => <SheetRoute build={build} {...options} />, { presentation: 'dialog' });
+    .pushPage('sheet', { build, ...options }, { presentation: 'dialog' });
 }
 
 export interface CupertinoSheetAction {
