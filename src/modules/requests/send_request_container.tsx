@@ -1,7 +1,6 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { showSheet } from '@/common_widgets/action_sheet';
 import { PhoneActionSheet } from '@/common_widgets/phone_action_sheet';
 import { PlatformPhoneCallActionSheet } from '@/common_widgets/platform_phone_call_action_sheet';
 import type { Product } from '@/models/products/product';
@@ -10,6 +9,7 @@ import { AnalyticsSendRequestScreenService, AnalyticsService } from '@/services/
 import { RemoteConfigService } from '@/services/remote_config_service';
 import { devWarn } from '@/utils/dev_log';
 import { locator } from '@/utils/locator';
+import { NavigationService } from '@/utils/navigation_service';
 import { Utilities } from '@/utils/utilities';
 
 import { telAddress } from './phone_address';
@@ -116,7 +116,8 @@ SendRequestContainer.show = async function show(
 
 /**
  * Opens the request sheet once the opening event is logged; `onComplete(true)` follows when
- * the sheet's route has left the stack. The screen's module is fetched at the first opening.
+ * the sheet's route has left the stack. The sheet is a page of the route table, so its module
+ * is fetched at the first opening.
  */
 SendRequestContainer.displaySendRequestScreen = async function displaySendRequestScreen(
   args: SendRequestArguments,
@@ -129,15 +130,7 @@ SendRequestContainer.displaySendRequestScreen = async function displaySendReques
     args.companies,
     args.requestCallBack,
   ).catch((error: unknown) => devWarn('Send request: opening event not logged', error));
-  const { SendRequestScreen } = await import('./send_request_screen');
-  await showSheet(
-    () => (
-      <SendRequestContainer>
-        <SendRequestScreen {...args} />
-      </SendRequestContainer>
-    ),
-    { material: { cornerRadius: SHEET_CORNER_RADIUS, bare: true } },
-  );
+  await locator.get(NavigationService).pushPage('sendRequest', args, { presentation: 'dialog' });
   onComplete?.(true);
 };
 

@@ -7,7 +7,12 @@ import { contactScope, type ContactScope } from '@test/helpers/contact_scope';
 import { deferred, settle, type Deferred } from '@test/helpers/deferred';
 import { recordSnackBars } from '@test/helpers/snack_bars';
 import { configureUtilities } from '@test/helpers/utilities_setup';
-import { TEST_TEXTS, testAnalyticsService, ViewScope } from '@test/helpers/view_scope';
+import {
+  TEST_TEXTS,
+  testAnalyticsService,
+  testRouteTable,
+  ViewScope,
+} from '@test/helpers/view_scope';
 
 import { showSheet } from '@/common_widgets/action_sheet';
 import { ApiResponse } from '@/api/api_response';
@@ -130,7 +135,7 @@ async function openSheet(
   configureUtilities(scope.preferences, {
     homeTabs: () => ({ index: 0, setIndex: (i) => tabs.push(i) }),
   });
-  navigation = new NavigationService();
+  navigation = new NavigationService(testRouteTable());
   locator.registerSingleton(NavigationService, navigation);
   await render(
     <ConnectivityProvider stream={connectivity}>

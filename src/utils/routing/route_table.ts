@@ -30,6 +30,10 @@ export const appPages = {
     () => import('@/common_widgets/animated_pages'),
     (module) => module.ImageGallery,
   ),
+  sendRequest: lazyPage(
+    () => import('@/modules/requests/send_request_sheet'),
+    (module) => module.SendRequestSheet,
+  ),
   httpTraffic: lazyPage(
     () => import('@/common_widgets/http_traffic_page'),
     (module) => module.HttpTrafficPage,
