@@ -1,5 +1,8 @@
 // The pages that animate with Reanimated, in one module for the route table: the web build
 // moves a module that two lazily loaded chunks share into a chunk that loads at start, so
-// the animation library reaches the pages through this one chunk only.
+// the animation library reaches the pages through this one chunk only. The request sheet is
+// here too: it shares the contact form's views and the image view with these pages.
+export { EditContactFormPage } from './edit_contact_form';
 export { FullScreenOverlayPage } from './full_screen_overlay';
 export { ImageGallery } from './image_gallery';
+export { SendRequestSheet } from '@/modules/requests/send_request_sheet';

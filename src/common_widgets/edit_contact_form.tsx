@@ -20,7 +20,7 @@ import {
   PHONE_INPUT_FORMATTERS,
 } from './edit_contact_form_bloc';
 import { FocusNode } from './focus_node';
-import { FullScreenOverlay } from './full_screen_overlay';
+import { FullScreenOverlay, FullScreenOverlayPage } from './full_screen_overlay';
 import { LegalWidget } from './legal_widget';
 import { TextEditingController } from './text_editing_controller';
 
@@ -234,6 +234,11 @@ export function EditContactForm({
 }
 
 /** Pushes the form; resolves once it is closed. */
+/** The form as a page of the route table (`openEditContactForm`), in its overlay. */
+export function EditContactFormPage(props: EditContactFormProps) {
+  return <FullScreenOverlayPage build={() => <EditContactForm {...props} />} />;
+}
+
 EditContactForm.push = function push(props: EditContactFormProps): Promise<void> {
   return FullScreenOverlay.push(() => <EditContactForm {...props} />);
 };

@@ -18,7 +18,7 @@ import { AppTextStyle, makeTextStyle } from '@/utils/theme/app_text_style';
 
 import { AssetIcon } from './asset_icon';
 import { CustomFlatButton } from './custom_flat_button';
-import { EditContactForm } from './edit_contact_form';
+import { openEditContactForm } from './edit_contact_form_opener';
 
 const NAME_STYLE = makeTextStyle({
   color: AppColors.navy,
@@ -68,7 +68,7 @@ export function UserContactDetails({ onSaved, isSendRequest, companies }: UserCo
         ? AnalyticsSendRequestScreenService.logSendRequestEditContactClick(analytics, companies)
         : AnalyticsConnectScreenSwervice.logConnectRequestEditProfileScreen(analytics));
     }
-    void EditContactForm.push({
+    void openEditContactForm({
       formTitle: label,
       onSaved: (model) => {
         onSaved(model);

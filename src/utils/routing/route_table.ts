@@ -26,12 +26,16 @@ export const appPages = {
     () => import('@/common_widgets/animated_pages'),
     (module) => module.FullScreenOverlayPage,
   ),
+  editContactForm: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.EditContactFormPage,
+  ),
   imageGallery: lazyPage(
     () => import('@/common_widgets/animated_pages'),
     (module) => module.ImageGallery,
   ),
   sendRequest: lazyPage(
-    () => import('@/modules/requests/send_request_sheet'),
+    () => import('@/common_widgets/animated_pages'),
     (module) => module.SendRequestSheet,
   ),
   httpTraffic: lazyPage(
