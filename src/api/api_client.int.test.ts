@@ -28,7 +28,6 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   nativeHost.setBuildConfig({ hosts: { stagingApi: sandbox.url, stagingWeb: sandbox.url } });
   AppConfig.reset();
   AppConfig.setEnvironment(Environment.testing);

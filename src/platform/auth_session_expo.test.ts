@@ -63,7 +63,6 @@ function scriptTokenEndpoint(answer: TokenAnswer): void {
 
 beforeEach(() => {
   tokenRequests = [];
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   global.fetch = realFetch;

@@ -1,3 +1,4 @@
+import { captureLog } from '@test/helpers/log';
 import { ScriptedTransport, type Reply } from '@test/helpers/scripted_transport';
 
 import { ApiException, FetchDataException } from '@/api/api_exception';
@@ -42,7 +43,7 @@ const company = (id: number, name = `S${id}`) => new SearchCompany({ id, name })
 let prefs: SharedPreferencesService;
 let transport: ScriptedTransport;
 let repository: BookmarksRepository;
-let log: jest.SpyInstance;
+let log: string[];
 
 function signIn(accessToken = 'token-a'): void {
   prefs.saveUserToken(
@@ -55,10 +56,10 @@ function signIn(accessToken = 'token-a'): void {
 }
 
 const deviceIds = () => prefs.getBookmarks().map((c) => c.id);
-const logged = () => log.mock.calls.map((call) => String(call[0]));
+const logged = () => log;
 
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = captureLog();
   AppConfig.reset();
   AppConfig.setEnvironment(Environment.testing);
   prefs = new SharedPreferencesService();

@@ -19,7 +19,6 @@ let prefs: SharedPreferencesService;
 let repository: ConnectRepository;
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   AppConfig.reset();
   AppConfig.setEnvironment(Environment.dev);
   configDocuments.setDocument('api_data', 'apiKey', { key: 'key-1' });

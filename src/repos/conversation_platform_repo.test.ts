@@ -1,3 +1,4 @@
+import { captureLog } from '@test/helpers/log';
 import { files } from '@test/fakes/files';
 import { hashing } from '@test/fakes/hashing';
 import { formParts } from '@test/helpers/form_data';
@@ -21,10 +22,10 @@ const AUTH = { 'x-api-key': 'key-1', Authorization: 'Bearer token-1' };
 let transport: ScriptedTransport;
 let prefs: SharedPreferencesService;
 let repo: ConversationPlatformRepo;
-let log: jest.SpyInstance;
+let log: string[];
 
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = captureLog();
   AppConfig.reset();
   AppConfig.setEnvironment(Environment.testing);
   prefs = new SharedPreferencesService();
@@ -389,9 +390,7 @@ describe('attached files', () => {
       isLocal: false,
     });
     expect(files.paths()).toEqual([]);
-    expect(log).toHaveBeenCalledWith(
-      expect.stringMatching(/^The attachment could not be downloaded/),
-    );
+    expect(log).toContainEqual(expect.stringMatching(/^The attachment could not be downloaded/));
   });
 
   test.each([

@@ -32,7 +32,6 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const origin = sandbox.url;
   nativeHost.setBuildConfig({
     hosts: { prodApi: origin, prodWeb: origin, stagingApi: origin, stagingWeb: origin },

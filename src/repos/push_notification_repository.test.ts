@@ -24,7 +24,6 @@ let transport: ScriptedTransport;
 let preferences: SharedPreferencesService;
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   AppConfig.reset();
   AppConfig.setEnvironment(Environment.dev);
   configDocuments.setDocument('api_data', 'apiKey', { key: 'api-key-1' });

@@ -37,7 +37,6 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const url = sandbox.url;
   nativeHost.setBuildConfig({
     hosts: { prodApi: url, prodWeb: url, stagingApi: url, stagingWeb: url },

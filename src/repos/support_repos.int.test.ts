@@ -1,3 +1,4 @@
+import { captureLog } from '@test/helpers/log';
 import { appAuthorizationHeaders, configStoreApiKey } from '@test/helpers/auth_headers';
 // The side menu's data and the sign-up against the sandbox, as a guest (no bearer).
 import { configDocuments } from '@test/fakes/config_documents';
@@ -29,7 +30,7 @@ const EN = new Locale('en');
 
 let sandbox: TestSandbox;
 let prefs: SharedPreferencesService;
-let log: jest.SpyInstance;
+let log: string[];
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
@@ -37,7 +38,7 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = captureLog();
   const origin = sandbox.url;
   nativeHost.setBuildConfig({
     hosts: { prodApi: origin, prodWeb: origin, stagingApi: origin, stagingWeb: origin },
@@ -134,7 +135,7 @@ it('registers with the sign-up form, whose password reaches no log line', async 
   expect(await repository.registerUser(form)).toMatch(/^\d+$/);
   const refusal = await failure(repository.registerUser(form.copyWith({ isLoading: true })));
   expect(refusal).toMatchObject({ message: 'email', errorKey: 'emailAlreadyRegistered' });
-  const logged = log.mock.calls.flat().map(String).join('\n');
+  const logged = log.join('\n');
   expect(logged).toContain('Called endpoint: /mobile/public_api/user');
   expect(logged).not.toContain(password);
 });

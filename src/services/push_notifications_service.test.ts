@@ -29,7 +29,6 @@ let preferences: SharedPreferencesService;
 let service: PushNotificationsService;
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   AppConfig.reset();
   AppConfig.setEnvironment(Environment.dev);
   configDocuments.setDocument('api_data', 'apiKey', { key: 'api-key-1' });

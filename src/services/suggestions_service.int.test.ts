@@ -18,7 +18,6 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // Only the production hosts lead to the sandbox: the suggestions must use them in the
   // development environment too.
   nativeHost.setBuildConfig({

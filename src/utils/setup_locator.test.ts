@@ -124,7 +124,6 @@ describe('what start-up gives the code below the registry', () => {
 });
 
 it('builds the search and bookmark holders over stored values that cannot be read', async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   preferencesStore.seed({ location: '{"location": ', bookmarks: JSON.stringify(['[1]']) });
   await setupLocator();
   expect(locator.get(SearchCubit).searchModel.searchFilters).toEqual([]);

@@ -23,7 +23,6 @@ export interface AppSession {
 
 /** Call in `beforeEach`; the developer log is silenced until `jest.restoreAllMocks()`. */
 export function startAppAgainst(sandbox: TestSandbox, user = TEST_PURCHASER): AppSession {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const origin = sandbox.url;
   nativeHost.setBuildConfig({
     hosts: { prodApi: origin, prodWeb: origin, stagingApi: origin, stagingWeb: origin },

@@ -18,7 +18,6 @@ function state(): LogState {
 export function silenceLog(): void {
   const { captures } = state();
   captures.clear();
-  // eslint-disable-next-line no-console
   console.log = (...args: unknown[]) => {
     const line = format(...args);
     for (const lines of captures) lines.push(line);

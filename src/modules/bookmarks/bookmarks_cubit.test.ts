@@ -1,3 +1,4 @@
+import { captureLog } from '@test/helpers/log';
 import { pendingCalls, settle } from '@test/helpers/deferred';
 import { failure } from '@test/helpers/failure';
 
@@ -65,7 +66,6 @@ function build(): void {
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   repository = new FakeBookmarksRepository();
   preferences = new SharedPreferencesService();
   build();
@@ -230,12 +230,11 @@ describe('isBookmarkedCompany', () => {
   });
 
   it('counts a device list that cannot be read as empty, and logs it', () => {
+    const log = captureLog();
     preferences = new SharedPreferencesService({ bookmarks: JSON.stringify(['{"id": "x"}']) });
     build();
     expect(cubit.isBookmarkedCompany(company(4))).toBe(false);
-    expect((console.log as jest.Mock).mock.calls.flat().join()).toContain(
-      'Stored bookmarks ignored',
-    );
+    expect(log.join('\n')).toContain('Stored bookmarks ignored');
   });
 });
 

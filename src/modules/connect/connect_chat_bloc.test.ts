@@ -1,3 +1,4 @@
+import { captureLog } from '@test/helpers/log';
 import { analytics } from '@test/fakes/analytics';
 import { configDocuments } from '@test/fakes/config_documents';
 import { pendingCalls, settle } from '@test/helpers/deferred';
@@ -85,7 +86,6 @@ function build(
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   store = pendingCalls();
   sends = pendingCalls();
   keyboard = [];
@@ -125,6 +125,7 @@ describe('loading the flow', () => {
     ['an unreachable store', new Error('unavailable')],
     ['an empty flow', []],
   ])('gives the seven built-in questions for %s', async (_, answerOfStore) => {
+    const log = captureLog();
     await opened(V2);
     await opened(answerOfStore as FunnelChatQuestion[] | Error);
     expect(tags(bloc.questions)).toEqual([
@@ -138,7 +139,7 @@ describe('loading the flow', () => {
     ]);
     expect(published.at(-1)).toBe(bloc.questions);
     expect(bloc.loadedQuestions).toEqual(V2);
-    expect((console.log as jest.Mock).mock.calls.flat().join()).toContain('Connect funnel');
+    expect(log.join('\n')).toContain('Connect funnel');
   });
 
   it('gives the built-in flow when one stored document lacks its title', async () => {

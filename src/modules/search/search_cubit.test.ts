@@ -1,3 +1,4 @@
+import { captureLog } from '@test/helpers/log';
 import { connectivity } from '@test/fakes/connectivity';
 import { pendingCalls, settle } from '@test/helpers/deferred';
 
@@ -74,7 +75,6 @@ function build(): SearchCubit {
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   repository = new FakeSearchRepository();
   preferences = new SharedPreferencesService();
   filtersBloc = new FiltersBloc({ preferences });
@@ -303,12 +303,13 @@ describe('search model', () => {
     ['an unreadable value', '{"location": 7'],
     ['a value of the wrong form', '{"location": 7}'],
   ])('starts without a location filter for %s', (_, stored) => {
+    const log = captureLog();
     preferences = new SharedPreferencesService({ location: stored });
     filtersBloc = new FiltersBloc({ preferences });
     const cubit = build();
     expect(cubit.searchModel.searchFilters).toEqual([]);
     expect(filtersBloc.activeFilters).toEqual([]);
-    const logged = (console.log as jest.Mock).mock.calls.flat().join('\n');
+    const logged = log.join('\n');
     if (stored.includes('7')) expect(logged).toContain('Stored location filter ignored');
   });
 

@@ -23,7 +23,6 @@ const token = new AuthTokenResponseModel({
 let preferences: SharedPreferencesService;
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest
     .spyOn(Dimensions, 'get')
