@@ -1,8 +1,9 @@
-import { appAuthorizationHeaders } from '@test/helpers/auth_headers';
-import { BookmarksService } from '@/services/bookmarks_service';
 import { startAppAgainst } from '@test/helpers/app_session';
-import { startTestSandbox, type TestSandbox } from '@test/helpers/sandbox';
+import { bearer, startTestSandbox, type TestSandbox } from '@test/helpers/sandbox';
 
+import { BookmarksService } from '@/services/bookmarks_service';
+
+import type { AuthorizationHeaders } from '@/api/authorization_header';
 import { SearchCompany } from '@/models/search/search_company';
 import { AuthBloc } from '@/modules/authentication/auth_bloc';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
@@ -26,10 +27,11 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 beforeEach(() => {
-  ({ prefs, bloc } = startAppAgainst(sandbox));
+  let headers: AuthorizationHeaders;
+  ({ prefs, bloc, headers } = startAppAgainst(sandbox));
   repository = new BookmarksRepository({
     preferences: prefs,
-    service: new BookmarksService({ authorizationHeaders: appAuthorizationHeaders(prefs) }),
+    service: new BookmarksService({ authorizationHeaders: headers }),
   });
   bloc.addSyncStep(bookmarksSyncStep(repository));
 });
@@ -100,18 +102,11 @@ it('keeps the device list after a failed upload, shows additions and uploads the
 
 it("keeps one purchaser out of another's list", async () => {
   await signInAndUpload();
-  const response = await fetch(
-    `${sandbox.url}/mobile/public_api/favourite-lists/${OTHER_DEFAULT.id}/suppliers`,
-    {
-      headers: {
-        'x-api-key': sandbox.app.identity.apiKey,
-        Authorization: `Bearer ${prefs.getUserToken()!.accessToken}`,
-      },
-    },
+  const response = await sandbox.rest(
+    `/mobile/public_api/favourite-lists/${OTHER_DEFAULT.id}/suppliers`,
+    bearer(prefs.getUserToken()!.accessToken),
   );
   expect(response.status).toBe(404);
-  const guest = await fetch(`${sandbox.url}/mobile/public_api/favourite-lists`, {
-    headers: { 'x-api-key': sandbox.app.identity.apiKey },
-  });
+  const guest = await sandbox.rest('/mobile/public_api/favourite-lists');
   expect(guest.status).toBe(401);
 });

@@ -1,13 +1,11 @@
-import { captureLog } from '@test/helpers/log';
-import { appAuthorizationHeaders, configStoreApiKey } from '@test/helpers/auth_headers';
 // The side menu's data and the sign-up against the sandbox, as a guest (no bearer).
-import { configDocuments } from '@test/fakes/config_documents';
-import { nativeHost } from '@test/fakes/native_host';
+import { startAppAgainst } from '@test/helpers/app_session';
+import { appAuthorizationHeaders, configStoreApiKey } from '@test/helpers/auth_headers';
+import { captureLog } from '@test/helpers/log';
 import { startTestSandbox, type TestSandbox } from '@test/helpers/sandbox';
 import { failure } from '@test/helpers/failure';
 
 import { RegistrationException } from '@/api/api_exception';
-import { AppConfig, Environment } from '@/app_config';
 import { SignUpModel } from '@/models/auth/sign_up_model';
 import { FeedbackModel } from '@/models/feedback/feedback_model';
 import { ArticlesService } from '@/services/articles_service';
@@ -15,7 +13,7 @@ import { AuthService } from '@/services/auth_service';
 import { FeedbackService } from '@/services/feedback_service';
 import { HelpService } from '@/services/help_service';
 import { MasterDataService } from '@/services/master_data_service';
-import { SharedPreferencesService } from '@/services/shared_preferences_service';
+import type { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { Locale } from '@/utils/localization/locale';
 
 import { MASTER_DATA } from '../../sandbox/fixtures/support';
@@ -39,14 +37,7 @@ afterAll(() => sandbox.close());
 
 beforeEach(() => {
   log = captureLog();
-  const origin = sandbox.url;
-  nativeHost.setBuildConfig({
-    hosts: { prodApi: origin, prodWeb: origin, stagingApi: origin, stagingWeb: origin },
-  });
-  configDocuments.setDocument('api_data', 'apiKey', { key: sandbox.app.identity.apiKey });
-  AppConfig.reset();
-  AppConfig.setEnvironment(Environment.dev);
-  prefs = new SharedPreferencesService();
+  ({ prefs } = startAppAgainst(sandbox, { signIn: false }));
 });
 afterEach(async () => {
   jest.restoreAllMocks();

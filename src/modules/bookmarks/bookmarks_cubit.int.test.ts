@@ -28,7 +28,7 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 beforeEach(() => {
-  ({ prefs, bloc } = startAppAgainst(sandbox, TEST_COLLECTOR));
+  ({ prefs, bloc } = startAppAgainst(sandbox, { user: TEST_COLLECTOR }));
   repository = new BookmarksRepository({
     preferences: prefs,
     service: new BookmarksService({ authorizationHeaders: appAuthorizationHeaders(prefs) }),
