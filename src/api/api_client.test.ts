@@ -8,9 +8,9 @@ import {
   type Reply,
 } from '@test/helpers/scripted_transport';
 import { failure } from '@test/helpers/failure';
+import { anExpiredToken, aToken } from '@test/helpers/fixtures';
 
 import { AppConfig, Environment } from '@/app_config';
-import { AuthTokenResponseModel } from '@/models/auth/auth_token_response_model';
 import { AuthBloc } from '@/modules/authentication/auth_bloc';
 import { AuthRepository } from '@/repos/auth_repository';
 import { AuthService } from '@/services/auth_service';
@@ -388,19 +388,8 @@ it('fails a 401 with AuthenticationException, without a repeat, while no refresh
 describe('on 401', () => {
   let bloc: AuthBloc;
   let signedIn: boolean[];
-  const expired = () =>
-    new AuthTokenResponseModel({
-      accessToken: 'old-access',
-      refreshToken: 'refresh-1',
-      idToken: 'id-1',
-      accessTokenExpirationDateTime: new Date(Date.now() - 1000),
-    });
-  const valid = () =>
-    new AuthTokenResponseModel({
-      accessToken: 'valid-access',
-      refreshToken: 'refresh-1',
-      accessTokenExpirationDateTime: new Date(Date.now() + 60_000),
-    });
+  const expired = () => anExpiredToken({ accessToken: 'old-access', idToken: 'id-1' });
+  const valid = () => aToken({ accessToken: 'valid-access' });
 
   beforeEach(() => {
     const service = new AuthService({

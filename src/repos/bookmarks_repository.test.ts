@@ -1,10 +1,10 @@
 import { captureLog } from '@test/helpers/log';
 import { ScriptedTransport, type Reply } from '@test/helpers/scripted_transport';
+import { aToken } from '@test/helpers/fixtures';
 
 import { ApiException, FetchDataException } from '@/api/api_exception';
 import { InvalidIdException } from '@/api/path_ids';
 import { AppConfig, Environment } from '@/app_config';
-import { AuthTokenResponseModel } from '@/models/auth/auth_token_response_model';
 import { SearchCompany } from '@/models/search/search_company';
 import { BookmarksService } from '@/services/bookmarks_service';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
@@ -46,13 +46,7 @@ let repository: BookmarksRepository;
 let log: string[];
 
 function signIn(accessToken = 'token-a'): void {
-  prefs.saveUserToken(
-    new AuthTokenResponseModel({
-      accessToken,
-      refreshToken: 'r',
-      accessTokenExpirationDateTime: new Date(Date.now() + 60_000),
-    }),
-  );
+  prefs.saveUserToken(aToken({ accessToken }));
 }
 
 const deviceIds = () => prefs.getBookmarks().map((c) => c.id);

@@ -4,10 +4,10 @@ import { deviceInfo } from '@test/fakes/device_info';
 import { nativeHost } from '@test/fakes/native_host';
 import { FAKE_PUSH_TOKEN, pushMessaging } from '@test/fakes/push_messaging';
 import { ScriptedTransport, type RecordedRequest } from '@test/helpers/scripted_transport';
+import { anExpiredToken } from '@test/helpers/fixtures';
 
 import { FetchDataException, NoConnectionException } from '@/api/api_exception';
 import { AppConfig, Environment } from '@/app_config';
-import { AuthTokenResponseModel } from '@/models/auth/auth_token_response_model';
 import { UserModel } from '@/models/auth/user_model';
 import { NotificationSettingsModel } from '@/models/notification/notification_settings_model';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
@@ -200,12 +200,7 @@ describe('registration', () => {
   });
 
   it('sends each new token once, as the purchaser whenever a token set is stored', async () => {
-    preferences.saveUserToken(
-      new AuthTokenResponseModel({
-        accessToken: 'expired-access',
-        accessTokenExpirationDateTime: new Date(Date.now() - 60_000),
-      }),
-    );
+    preferences.saveUserToken(anExpiredToken({ accessToken: 'expired-access' }));
     pushMessaging.setToken(null);
     transport.replyAlways({ status: 201, body: record(22) });
     await service.init();

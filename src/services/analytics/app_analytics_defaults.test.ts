@@ -1,7 +1,6 @@
 import { Dimensions } from 'react-native';
 
 import { AppConfig, Environment } from '@/app_config';
-import { AuthTokenResponseModel } from '@/models/auth/auth_token_response_model';
 import { UserModel } from '@/models/auth/user_model';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { locator } from '@/utils/locator';
@@ -9,16 +8,12 @@ import { Utilities } from '@/utils/utilities';
 import { analytics } from '@test/fakes/analytics';
 import { configDocuments } from '@test/fakes/config_documents';
 import { configureUtilities } from '@test/helpers/utilities_setup';
+import { aToken } from '@test/helpers/fixtures';
 
 import { AnalyticsService } from './analytics_service';
 import { listsTestAccount } from './app_analytics_defaults';
 
-const token = new AuthTokenResponseModel({
-  accessToken: 'access',
-  refreshToken: 'refresh',
-  idToken: 'id',
-  accessTokenExpirationDateTime: new Date('2030-01-01T00:00:00Z'),
-});
+const token = aToken();
 
 let preferences: SharedPreferencesService;
 
