@@ -4,6 +4,7 @@ import { hashing } from '@test/fakes/hashing';
 import { formParts } from '@test/helpers/form_data';
 import { ScriptedTransport, type RecordedRequest } from '@test/helpers/scripted_transport';
 import { failure } from '@test/helpers/failure';
+import { aUser } from '@test/helpers/fixtures';
 
 import { FetchDataException, RequestCancelException } from '@/api/api_exception';
 import { InvalidIdException } from '@/api/path_ids';
@@ -29,7 +30,7 @@ beforeEach(() => {
   AppConfig.reset();
   AppConfig.setEnvironment(Environment.testing);
   prefs = new SharedPreferencesService();
-  prefs.saveUserModel(new UserModel({ userId: '10001', email: 'test.purchaser@example.com' }));
+  prefs.saveUserModel(aUser({ userId: '10001' }));
   const service = new ConversationPlatformService({
     authorizationHeaders: async () => ({ ...AUTH }),
   });

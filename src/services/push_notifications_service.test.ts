@@ -4,11 +4,10 @@ import { deviceInfo } from '@test/fakes/device_info';
 import { nativeHost } from '@test/fakes/native_host';
 import { FAKE_PUSH_TOKEN, pushMessaging } from '@test/fakes/push_messaging';
 import { ScriptedTransport, type RecordedRequest } from '@test/helpers/scripted_transport';
-import { anExpiredToken } from '@test/helpers/fixtures';
+import { anExpiredToken, aUser } from '@test/helpers/fixtures';
 
 import { FetchDataException, NoConnectionException } from '@/api/api_exception';
 import { AppConfig, Environment } from '@/app_config';
-import { UserModel } from '@/models/auth/user_model';
 import { NotificationSettingsModel } from '@/models/notification/notification_settings_model';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { Locale } from '@/utils/localization/locale';
@@ -179,7 +178,7 @@ describe('the notification list', () => {
 
 describe('registration', () => {
   it('asks for the permission, stores the token and sends it with the stored settings', async () => {
-    preferences.saveUserModel(new UserModel({ email: 'buyer@example.com' }));
+    preferences.saveUserModel(aUser({ email: 'buyer@example.com' }));
     transport.replyAlways({ status: 201, body: record(21) });
     await service.init();
     await new Promise((resolve) => setImmediate(resolve));

@@ -3,6 +3,7 @@ import { analytics } from '@test/fakes/analytics';
 import { configDocuments } from '@test/fakes/config_documents';
 import { pendingCalls, settle } from '@test/helpers/deferred';
 import { failure } from '@test/helpers/failure';
+import { aUser } from '@test/helpers/fixtures';
 
 import { FetchDataException } from '@/api/api_exception';
 import type { ApiResponse } from '@/api/api_response';
@@ -227,7 +228,7 @@ describe('loading the flow', () => {
 describe('answering', () => {
   it('stores each answer by its tag, a list for a one-text question by its first value', async () => {
     await opened(defineStaticDefaultFlow());
-    const user = new UserModel({ email: 'a@example.com' });
+    const user = aUser();
     const supplier = new Suggestion('<b>A</b>', '12', 'A GmbH');
     answer(Tag.title, ['Pumpen', 'ignored']);
     answer(Tag.description, ['Edelstahl']);

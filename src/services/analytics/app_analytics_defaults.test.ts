@@ -1,14 +1,13 @@
 import { Dimensions } from 'react-native';
 
 import { AppConfig, Environment } from '@/app_config';
-import { UserModel } from '@/models/auth/user_model';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { locator } from '@/utils/locator';
 import { Utilities } from '@/utils/utilities';
 import { analytics } from '@test/fakes/analytics';
 import { configDocuments } from '@test/fakes/config_documents';
 import { configureUtilities } from '@test/helpers/utilities_setup';
-import { aToken } from '@test/helpers/fixtures';
+import { aToken, aUser } from '@test/helpers/fixtures';
 
 import { AnalyticsService } from './analytics_service';
 import { listsTestAccount } from './app_analytics_defaults';
@@ -37,7 +36,7 @@ afterEach(() => jest.restoreAllMocks());
 
 function signIn(email: string) {
   preferences.saveUserToken(token);
-  preferences.saveUserModel(new UserModel({ userId: 'u-7', email }));
+  preferences.saveUserModel(aUser({ userId: 'u-7', email }));
 }
 
 async function defaults() {
