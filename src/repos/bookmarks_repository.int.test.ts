@@ -1,5 +1,6 @@
 import { startAppAgainst } from '@test/helpers/app_session';
 import { bearer, startTestSandbox, type TestSandbox } from '@test/helpers/sandbox';
+import { aCompany } from '@test/helpers/fixtures';
 
 import { BookmarksService } from '@/services/bookmarks_service';
 
@@ -73,11 +74,11 @@ it("keeps a guest's bookmarks on the device, uploads them after sign-in and then
 
 it('adds and removes on the server while signed in, and shows nothing of it after sign-out', async () => {
   await signInAndUpload();
-  await repository.addBookmark(new SearchCompany({ id: 100299 }));
+  await repository.addBookmark(aCompany({ id: 100299 }));
   expect((await shownIds())[0]).toBe(100299);
   expect(prefs.getBookmarks()).toEqual([]);
 
-  await repository.removeBookmark(new SearchCompany({ id: OWN_LISTS[0]!.suppliers[0] }));
+  await repository.removeBookmark(aCompany({ id: OWN_LISTS[0]!.suppliers[0] }));
   expect(await shownIds()).not.toContain(OWN_LISTS[0]!.suppliers[0]);
 
   await bloc.logout();
@@ -85,7 +86,7 @@ it('adds and removes on the server while signed in, and shows nothing of it afte
 });
 
 it('keeps the device list after a failed upload, shows additions and uploads them on a later read', async () => {
-  await repository.addBookmark(new SearchCompany({ id: 100200 }));
+  await repository.addBookmark(aCompany({ id: 100200 }));
   await sandbox.setFault({
     method: 'PUT',
     path: '/mobile/public_api/favourite-lists',
@@ -94,7 +95,7 @@ it('keeps the device list after a failed upload, shows additions and uploads the
   await signInAndUpload();
   expect(prefs.getBookmarks().map((c) => c.id)).toEqual([100200]);
 
-  await repository.addBookmark(new SearchCompany({ id: 100201 }));
+  await repository.addBookmark(aCompany({ id: 100201 }));
   const shown = await shownIds();
   expect(shown.slice(0, 2)).toEqual([100201, 100200]);
   expect(prefs.getBookmarks()).toEqual([]);

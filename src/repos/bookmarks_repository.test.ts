@@ -1,6 +1,6 @@
 import { captureLog } from '@test/helpers/log';
 import { ScriptedTransport, type Reply } from '@test/helpers/scripted_transport';
-import { aToken } from '@test/helpers/fixtures';
+import { aCompany, aToken } from '@test/helpers/fixtures';
 
 import { ApiException, FetchDataException } from '@/api/api_exception';
 import { InvalidIdException } from '@/api/path_ids';
@@ -38,7 +38,7 @@ const page = (...ids: number[]): Reply => ({
 });
 const OK: Reply = { status: 200, body: {} };
 
-const company = (id: number, name = `S${id}`) => new SearchCompany({ id, name });
+const company = (id: number, name = `S${id}`) => aCompany({ id, name });
 
 let prefs: SharedPreferencesService;
 let transport: ScriptedTransport;

@@ -1,6 +1,7 @@
 import { location } from '@test/fakes/location';
 import { captureLog } from '@test/helpers/log';
 import { ScriptedTransport, sentJson, type Reply } from '@test/helpers/scripted_transport';
+import { aCompany } from '@test/helpers/fixtures';
 
 import { FetchDataException } from '@/api/api_exception';
 import { AppConfig, Environment } from '@/app_config';
@@ -8,7 +9,6 @@ import { Filter, LocationFilter, RangeFilter, SelectFilter } from '@/models/filt
 import { filterType } from '@/models/filters/filter_type';
 import { JsonFormatError } from '@/models/json_reader';
 import type { LocationPermission } from '@/platform/location';
-import { SearchCompany } from '@/models/search/search_company';
 import { SearchService } from '@/services/search_service';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { Locale } from '@/utils/localization/locale';
@@ -129,7 +129,7 @@ describe('fetchNearByCompanies', () => {
   let preferences: SharedPreferencesService;
   let transport: ScriptedTransport;
   let tablet: boolean;
-  const earlier = [new SearchCompany({ id: 1, name: 'Earlier' })];
+  const earlier = [aCompany({ id: 1 })];
 
   const nearby = (count: number) => ({
     total: count,

@@ -18,7 +18,6 @@ import { HomeBloc } from '@/modules/home/home_bloc';
 import { FiltersBloc } from '@/modules/search/filters_bloc';
 import { SearchCubit } from '@/modules/search/search_cubit';
 import { SuggestionsBloc } from '@/modules/search/suggestions_bloc';
-import { SearchCompany } from '@/models/search/search_company';
 import { BookmarksRepository } from '@/repos/bookmarks_repository';
 import { PushNotificationRepository } from '@/repos/push_notification_repository';
 import { TranslationRepository } from '@/repos/translation_repository';
@@ -132,7 +131,7 @@ it('builds the search and bookmark holders over stored values that cannot be rea
   expect(locator.get(SearchCubit).searchModel.searchFilters).toEqual([]);
   expect(locator.get(FiltersBloc).activeFilters).toEqual([]);
   expect(locator.get(SearchCubit).checkActiveType('location')).toBe(false);
-  expect(locator.get(BookmarksCubit).isBookmarkedCompany(new SearchCompany({ id: 1 }))).toBe(false);
+  expect(locator.get(BookmarksCubit).isBookmarkedCompany(aCompany({ id: 1 }))).toBe(false);
   jest.restoreAllMocks();
 });
 

@@ -1,6 +1,7 @@
 import { captureLog } from '@test/helpers/log';
 import { pendingCalls, settle } from '@test/helpers/deferred';
 import { failure } from '@test/helpers/failure';
+import { aCompany } from '@test/helpers/fixtures';
 
 import { AuthenticationException, FetchDataException } from '@/api/api_exception';
 import { Bookmark } from '@/models/bookmarks/bookmark';
@@ -21,7 +22,7 @@ import {
 } from './bookmarks_cubit';
 
 const DE = new Locale('de');
-const company = (id: number) => new SearchCompany({ id, name: `S${id}` });
+const company = (id: number) => aCompany({ id });
 
 function page(ids: number[], last: boolean, pageNumber?: number): BookmarksResult {
   return new BookmarksResult(
@@ -181,7 +182,7 @@ describe('adding and removing', () => {
     await load(page([1, 2], true, 0));
     await cubit.addBookmark(company(9));
     expect(shown()).toEqual([1, 2, 9]);
-    await cubit.removeBookmark(new SearchCompany({ id: 1 }));
+    await cubit.removeBookmark(company(1));
     expect(shown()).toEqual([2, 9]);
     await cubit.removeBookmarkCompany(1);
     expect(shown()).toEqual([2]);
@@ -215,7 +216,7 @@ describe('isBookmarkedCompany', () => {
     preferences.saveBookmark(company(4).toJson());
     preferences.saveBookmark(company(5).toJson());
     build();
-    expect(cubit.isBookmarkedCompany(new SearchCompany({ id: 4 }))).toBe(true);
+    expect(cubit.isBookmarkedCompany(company(4))).toBe(true);
     expect(cubit.isBookmarkedCompany(company(6))).toBe(false);
     expect(shown()).toEqual([5, 4]);
     expect(states).toEqual([]);

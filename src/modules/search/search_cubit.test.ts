@@ -1,6 +1,7 @@
 import { captureLog } from '@test/helpers/log';
 import { connectivity } from '@test/fakes/connectivity';
 import { pendingCalls, settle } from '@test/helpers/deferred';
+import { aCompany } from '@test/helpers/fixtures';
 
 import { FetchDataException } from '@/api/api_exception';
 import { LocationFilter, SelectFilter, type Filter } from '@/models/filters/filter';
@@ -8,7 +9,6 @@ import { filterType } from '@/models/filters/filter_type';
 import { GraphQlFilterModel } from '@/models/filters/graph_ql_filter_model';
 import { NearByCompaniesModel } from '@/models/search/near_by_companies_model';
 import { PagingModel } from '@/models/search/paging_model';
-import { SearchCompany } from '@/models/search/search_company';
 import { SearchResultModel } from '@/models/search/search_result_model';
 import { AbsSearchRepository } from '@/repos/search_repository';
 import { InternetConnectivity, SocketException } from '@/services/connectivity_service';
@@ -47,7 +47,7 @@ class FakeSearchRepository extends AbsSearchRepository {
 
 function page(ids: number[], currentPage: number, totalPages: number): SearchResultModel {
   return new SearchResultModel(
-    ids.map((id) => new SearchCompany({ id })),
+    ids.map((id) => aCompany({ id })),
     [],
     new PagingModel(ids.length * totalPages, totalPages, currentPage),
   );
