@@ -52,7 +52,10 @@ describe('sign-in', () => {
     expect(lifetime).toBeGreaterThan(55_000);
     expect(lifetime).toBeLessThan(65_000);
 
-    const answer = await sandbox.rest('/mobile/public_api/user/userInfo', bearer(tokens.accessToken));
+    const answer = await sandbox.rest(
+      '/mobile/public_api/user/userInfo',
+      bearer(tokens.accessToken),
+    );
     expect(answer.status).toBe(200);
     expect(await answer.json()).toMatchObject({
       id: 10001,
@@ -172,8 +175,7 @@ describe('REST guard', () => {
   it('answers 401 to the next calls with a bearer while switched, then accepts the token again', async () => {
     const { accessToken } = await sandbox.signIn();
     await setAuthControls(sandbox, { rejectNext: 2 });
-    const call = () =>
-      sandbox.rest('/mobile/public_api/user/userInfo', bearer(accessToken));
+    const call = () => sandbox.rest('/mobile/public_api/user/userInfo', bearer(accessToken));
     expect([(await call()).status, (await call()).status, (await call()).status]).toEqual([
       401, 401, 200,
     ]);

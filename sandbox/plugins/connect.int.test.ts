@@ -27,7 +27,9 @@ describe('tenders', () => {
   it('lists the sample requests of each purchaser, newest first, and nothing for others', async () => {
     const titles = async (email: string) =>
       (
-        (await (await sandbox.rest(`${TENDERS}?email=${email}&size=9999`)).json()) as { status: string }[]
+        (await (await sandbox.rest(`${TENDERS}?email=${email}&size=9999`)).json()) as {
+          status: string;
+        }[]
       ).map((entry) => entry.status);
     expect(await titles(OWN)).toEqual(['WAITING_FOR_QA', 'ACCEPTED', 'REJECTED', 'CLOSED']);
     expect(await titles(OTHER)).toEqual(['PENDING', 'ACCEPTED']);
@@ -38,7 +40,9 @@ describe('tenders', () => {
     const auth = await sandbox.signedInHeaders();
     expect((await sandbox.rest(`${TENDERS}?email=${OWN}`, auth)).status).toBe(200);
     expect((await sandbox.rest(`${TENDERS}?email=${OTHER}`, auth)).status).toBe(403);
-    expect((await sandbox.rest(`${TENDERS}/5a1c8e3b6d0f2947?email=${OTHER}`, auth)).status).toBe(403);
+    expect((await sandbox.rest(`${TENDERS}/5a1c8e3b6d0f2947?email=${OTHER}`, auth)).status).toBe(
+      403,
+    );
     // A request of another purchaser is not found under one's own e-mail.
     expect((await sandbox.rest(`${TENDERS}/5a1c8e3b6d0f2947?email=${OWN}`, auth)).status).toBe(404);
     expect((await sandbox.rest(`${TENDERS}/7f3a9c2e51d04b68?email=${OWN}`, auth)).status).toBe(200);

@@ -87,30 +87,33 @@ describe('fetchCompanies', () => {
   test.each([
     [undefined, 1],
     [4, 4],
-  ])('queries page %p as %p with the term, the filter inputs and the language', async (page, expected) => {
-    transport.reply({ status: 200, body: onePage });
-    const filters = [
-      new LocationFilter({ radius: '10Kms' }),
-      new SelectFilter({
-        key: 'certificates',
-        activeValues: ['ISO 9001'],
-        type: filterType.multipleSelection,
-      }),
-    ];
-    await repository().fetchCompanies('Pumpen', filters, new Locale('de', 'AT'), page);
-    expect(transport.requests).toHaveLength(1);
-    const [query] = transport.requests;
-    expect(query!.method).toBe('POST');
-    expect((sentJson(query!) as { variables: unknown }).variables).toEqual({
-      search: 'Pumpen',
-      filters: [
-        { name: 'location', location: { location: '', radius: '10km' } },
-        { name: 'certificates', selected: ['ISO 9001'] },
-      ],
-      page: expected,
-      locale: 'de',
-    });
-  });
+  ])(
+    'queries page %p as %p with the term, the filter inputs and the language',
+    async (page, expected) => {
+      transport.reply({ status: 200, body: onePage });
+      const filters = [
+        new LocationFilter({ radius: '10Kms' }),
+        new SelectFilter({
+          key: 'certificates',
+          activeValues: ['ISO 9001'],
+          type: filterType.multipleSelection,
+        }),
+      ];
+      await repository().fetchCompanies('Pumpen', filters, new Locale('de', 'AT'), page);
+      expect(transport.requests).toHaveLength(1);
+      const [query] = transport.requests;
+      expect(query!.method).toBe('POST');
+      expect((sentJson(query!) as { variables: unknown }).variables).toEqual({
+        search: 'Pumpen',
+        filters: [
+          { name: 'location', location: { location: '', radius: '10km' } },
+          { name: 'certificates', selected: ['ISO 9001'] },
+        ],
+        page: expected,
+        locale: 'de',
+      });
+    },
+  );
 
   test.each<[string, Reply, new (...args: never[]) => Error]>([
     ['no network', { networkError: 'Network request failed' }, FetchDataException],

@@ -105,9 +105,7 @@ describe('getSearchResults', () => {
     const service = new SearchService({ authorizationHeaders: async () => ({}) });
     const transport = scriptGraphQl(service, searchAnswer);
     await service.getSearchResults(variables, de);
-    expect(transport.requests[0]!.url).toBe(
-      'http://127.0.0.1:4102/unified_search_backend/graphql',
-    );
+    expect(transport.requests[0]!.url).toBe('http://127.0.0.1:4102/unified_search_backend/graphql');
     expect(transport.requests[0]!.headers).not.toHaveProperty('authorization');
   });
 
