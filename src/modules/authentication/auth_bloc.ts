@@ -48,6 +48,7 @@ function renewalFailure(error: unknown): ApiException {
 /**
  * The signed-in state of the app: sign-in, sign-out, token renewal and account deletion,
  * and a broadcast of the state (true after a sign-in, false after a sign-out).
+ * Not a `Cubit`: listeners react to sign-ins and sign-outs as events, never to a replayed value.
  */
 export class AuthBloc implements TokenRefresher {
   /** The user the last sign-in of this run loaded. */

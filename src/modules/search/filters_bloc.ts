@@ -34,6 +34,7 @@ export function storedLocationFilter(
 /**
  * The active search filters that the filter panel edits, at most one per key, with the
  * location filter kept in the preferences. The stream publishes the active list itself.
+ * Not a `Cubit`: the list is broadcast to the listeners present, without replay.
  */
 export class FiltersBloc {
   private readonly preferences: LocationPreferences;
