@@ -289,8 +289,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           ios: {
             useFrameworks: 'static',
             forceStaticLinking: FIREBASE_PODS,
-            // The prebuilt React Native core does not link as a static framework.
+            // The prebuilt React Native core does not link as a static framework, and Expo's
+            // precompiled modules need that prebuilt core.
             buildReactNativeFromSource: true,
+            usePrecompiledModules: false,
           },
           android: release ? { usesCleartextTraffic: false } : {},
         },
