@@ -53,6 +53,8 @@ export function childEnv(settings: Settings): NodeJS.ProcessEnv {
     CI: '1',
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
+    // A developer's own .env must not fill in what a test leaves unset.
+    EXPO_NO_DOTENV: '1',
     ...settings,
   };
   // The type insists on NODE_ENV, which the CLI must not be given.
