@@ -12,6 +12,8 @@ import { setupLocator } from './utils/setup_locator';
 import { appFonts } from './utils/theme/app_fonts';
 import { Utilities } from './utils/utilities';
 
+type E2eNavigationModule = typeof import('./utils/routing/e2e_navigation');
+
 export function configureDev(): void {
   crashReporter.setCollectionEnabled(true).catch(() => undefined);
   AppConfig.setEnvironment(Environment.dev);
@@ -40,6 +42,11 @@ export async function startUp(): Promise<void> {
   AppLocalizations.delegate.preload(resolveInterfaceLocale(preferences));
   Utilities.configureStaffEmailMarkers(nativeHost.buildConfig().settings.staffEmailMarkers);
   installCrashReporter();
+  // Inlined at build time: every build but the end-to-end tests' export drops this branch.
+  if (process.env.EXPO_PUBLIC_KWX_E2E === '1') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('./utils/routing/e2e_navigation') as E2eNavigationModule).installE2eNavigation();
+  }
   // The environment must be selected before the root creates its first client.
   await flavor;
 }

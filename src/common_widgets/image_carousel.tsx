@@ -15,7 +15,6 @@ import { locator } from '@/utils/locator';
 import { NavigationService } from '@/utils/navigation_service';
 import { AppColors } from '@/utils/theme/app_colors';
 
-import { ImageGallery } from './image_gallery';
 import { RuvurodImage } from './ruvurod_image';
 
 export const CAROUSEL_HEIGHT = 272;
@@ -72,9 +71,7 @@ export function ImageCarousel({
     if (count === 0) return;
     void locator
       .get(NavigationService)
-      .pushPage(() => (
-        <ImageGallery pictures={pictures} title={title} source={source} initialIndex={index} />
-      ));
+      .pushPage('imageGallery', { pictures, title, source, initialIndex: index });
   };
 
   const settle = (offset: number) => {

@@ -1,21 +1,14 @@
 import React, { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { LoadedPage, type PageLoader } from './page_loader';
+import type { RoutePageProps } from './route_table';
 import { CHAT_ROUTE, type RouteSettings } from './route_settings';
 
 export interface GeneratedRoute {
   /** The route's name as reported to analytics and `isCurrentWidget`; only the chat route has one. */
   name: string | undefined;
   element: ReactElement;
-}
-
-type PageBuilder = (argument: unknown) => ReactElement;
-
-/** The named routes and their pages; each screen module adds its entry when it exists. */
-const pages = new Map<string, PageBuilder>();
-
-export function registerRoutePage(name: string, build: PageBuilder): void {
-  pages.set(name, build);
 }
 
 function NoPathPage({ name }: { name: string }) {
@@ -26,14 +19,17 @@ function NoPathPage({ name }: { name: string }) {
   );
 }
 
-export function generateRoute(settings: RouteSettings): GeneratedRoute {
-  const build = pages.get(settings.name);
-  if (!build) {
+/** The page of a named route: its loaded page with the route's argument, or "No path for ". */
+export function generateRoute(
+  settings: RouteSettings,
+  page: PageLoader<RoutePageProps> | undefined,
+): GeneratedRoute {
+  if (!page) {
     return { name: undefined, element: <NoPathPage name={settings.name} /> };
   }
   return {
     name: settings.name === CHAT_ROUTE ? CHAT_ROUTE : undefined,
-    element: build(settings.arguments),
+    element: <LoadedPage loader={page} props={{ argument: settings.arguments }} />,
   };
 }
 
