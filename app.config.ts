@@ -41,6 +41,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const iosBundleId = env('KWX_IOS_BUNDLE_ID', 'com.example.kwxbuyer');
   const searchUser = env('KWX_SEARCH_USER', '');
   const searchPassword = env('KWX_SEARCH_PASSWORD', '');
+  // The company map's Google key is a setting of the build, never part of the source.
+  const mapsKey = env('KWX_GOOGLE_MAPS_KEY', '');
   if (release && flavor !== 'staging' && (searchUser || searchPassword)) {
     throw new Error('Search credentials must not be part of a production release build');
   }
@@ -53,8 +55,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     scheme: 'kwx-buyer',
     orientation: 'default',
     userInterfaceStyle: 'light',
-    ios: { bundleIdentifier: iosBundleId, supportsTablet: true },
-    android: { package: androidPackage },
+    ios: {
+      bundleIdentifier: iosBundleId,
+      supportsTablet: true,
+      ...(mapsKey ? { config: { googleMapsApiKey: mapsKey } } : {}),
+    },
+    android: {
+      package: androidPackage,
+      ...(mapsKey ? { config: { googleMaps: { apiKey: mapsKey } } } : {}),
+    },
     web: { bundler: 'metro', output: 'single' },
     plugins: ['expo-secure-store', 'expo-localization', 'expo-sqlite'],
     extra: {

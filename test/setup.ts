@@ -40,3 +40,7 @@ jest.mock('../src/platform/document_picker', () =>
   jest.requireActual('./fakes/document_picker'),
 );
 jest.mock('../src/platform/clipboard', () => jest.requireActual('./fakes/clipboard'));
+jest.mock('../src/platform/screen_orientation', () =>
+  jest.requireActual('./fakes/screen_orientation'),
+);
+jest.mock('../src/platform/map_view', () => jest.requireActual('./fakes/map_view'));
