@@ -10,6 +10,7 @@ import { SharedPreferencesService } from './services/shared_preferences_service'
 import { AppLocalizations } from './utils/localization/app_localizations';
 import { resolveInterfaceLocale } from './utils/localization/use_interface_locale';
 import { locator } from './utils/locator';
+import { registerRoutePages } from './utils/routing/route_pages';
 import { setupLocator } from './utils/setup_locator';
 import { appFonts } from './utils/theme/app_fonts';
 import { Utilities } from './utils/utilities';
@@ -38,6 +39,7 @@ export async function startUp(): Promise<void> {
   loadFonts(appFonts).catch(() => undefined);
   const flavor = applyFlavor();
   await setupLocator();
+  registerRoutePages();
   // The first translation table is read while the root renders its first frame.
   AppLocalizations.delegate.preload(resolveInterfaceLocale(locator.get(SharedPreferencesService)));
   Utilities.configureStaffEmailMarkers(nativeHost.buildConfig().settings.staffEmailMarkers);

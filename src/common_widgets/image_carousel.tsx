@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import type { Picture } from '@/models/company/picture';
+import type { Video } from '@/models/company/video';
 import { locator } from '@/utils/locator';
 import { NavigationService } from '@/utils/navigation_service';
 import { AppColors } from '@/utils/theme/app_colors';
@@ -33,6 +34,9 @@ export interface ImageCarouselProps {
   onPageChanged?: (index: number) => void;
   /** The calling screen, for the gallery's analytics. */
   source: string;
+  /** Videos the gallery shows after the pictures, and how it opens one. */
+  videos?: readonly Video[];
+  onOpenVideo?: (video: Video) => void;
 }
 
 /**
@@ -57,6 +61,8 @@ export function ImageCarousel({
   onTap,
   onPageChanged,
   source,
+  videos,
+  onOpenVideo,
 }: ImageCarouselProps) {
   const { width } = useWindowDimensions();
   const [shown, setShown] = useState(0);
@@ -73,7 +79,14 @@ export function ImageCarousel({
     void locator
       .get(NavigationService)
       .pushPage(() => (
-        <ImageGallery pictures={pictures} title={title} source={source} initialIndex={index} />
+        <ImageGallery
+          pictures={pictures}
+          title={title}
+          source={source}
+          initialIndex={index}
+          {...(videos ? { videos } : {})}
+          {...(onOpenVideo ? { onOpenVideo } : {})}
+        />
       ));
   };
 

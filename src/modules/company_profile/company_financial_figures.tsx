@@ -73,11 +73,7 @@ export function CompanyFinancialFigures({ figures, company }: CompanyFinancialFi
         </View>
       ))}
       {!signedIn && (
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => void signIn()}
-          style={styles.footer}
-        >
+        <Pressable accessibilityRole="button" onPress={() => void signIn()} style={styles.footer}>
           <Text style={sectionStyles.link} numberOfLines={2}>
             {localizations.translate('loginPreviousFigures')}
           </Text>

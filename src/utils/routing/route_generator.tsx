@@ -18,7 +18,8 @@ export function registerRoutePage(name: string, build: PageBuilder): void {
   pages.set(name, build);
 }
 
-function NoPathPage({ name }: { name: string }) {
+/** The page of a route that has none, or of an argument its page cannot show. */
+export function NoPathPage({ name }: { name: string }) {
   return (
     <View style={styles.centre}>
       <Text>{`No path for ${name}`}</Text>
