@@ -134,26 +134,14 @@ module.exports = defineConfig([
   },
   {
     files: ['src/common_widgets/**/*.ts', 'src/common_widgets/**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    // The state holders among the shared views (`*_bloc.ts`) use repositories, as every holder may.
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/*_bloc.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': layerRule({
         ...REPOSITORIES,
         message: 'Shared views get their data from state holders, not repositories.',
       }),
     },
-  },
-  // Temporary, until these files take their dependencies from the composition root.
-  {
-    files: [
-      'src/api/api_client.ts',
-      'src/api/authorization_header.ts',
-      'src/repos/bookmarks_repository.ts',
-      'src/repos/push_notification_repository.ts',
-      'src/services/dynamic_link_service.ts',
-      'src/common_widgets/edit_contact_form.tsx',
-      'src/common_widgets/edit_contact_form_bloc.ts',
-    ],
-    rules: { '@typescript-eslint/no-restricted-imports': 'warn' },
   },
   {
     files: ['scripts/**', 'sandbox/**', 'bench/**', 'test/**', '**/*.test.ts', '**/*.test.tsx'],

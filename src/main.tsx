@@ -6,10 +6,8 @@ import { AppConfig, Environment } from './app_config';
 import { MyApp } from './my_app';
 import { crashReporter } from './platform/crash_reporter';
 import { nativeHost } from './platform/native_host';
-import { SharedPreferencesService } from './services/shared_preferences_service';
 import { AppLocalizations } from './utils/localization/app_localizations';
 import { resolveInterfaceLocale } from './utils/localization/use_interface_locale';
-import { locator } from './utils/locator';
 import { registerRoutePages } from './utils/routing/route_pages';
 import { setupLocator } from './utils/setup_locator';
 import { appFonts } from './utils/theme/app_fonts';
@@ -38,10 +36,10 @@ export async function startUp(): Promise<void> {
   // A failure is the root's to report, through its own font hook.
   loadFonts(appFonts).catch(() => undefined);
   const flavor = applyFlavor();
-  await setupLocator();
+  const { preferences } = await setupLocator();
   registerRoutePages();
   // The first translation table is read while the root renders its first frame.
-  AppLocalizations.delegate.preload(resolveInterfaceLocale(locator.get(SharedPreferencesService)));
+  AppLocalizations.delegate.preload(resolveInterfaceLocale(preferences));
   Utilities.configureStaffEmailMarkers(nativeHost.buildConfig().settings.staffEmailMarkers);
   installCrashReporter();
   // The environment must be selected before the root creates its first client.

@@ -14,6 +14,7 @@ import { _MyAppState } from './my_app_state';
 import { PushNotificationRepository } from './repos/push_notification_repository';
 import { TranslationRepository } from './repos/translation_repository';
 import { reportScreenView } from './services/analytics/analytics_route_observer';
+import { AnalyticsService } from './services/analytics/analytics_service';
 import { ConnectivityService } from './services/connectivity_service';
 import { DynamicLinkService } from './services/dynamic_link_service';
 import { MessageHandlerService } from './services/message_handler_service';
@@ -52,6 +53,9 @@ function createState(overlay: InAppNotificationOverlay): _MyAppState {
     // the in-app list and the open chat join once their holders exist.
     notifications: { setRead: ({ id }) => locator.get(PushNotificationRepository).setRead(id) },
     overlay,
+    navigation: locator.get(NavigationService),
+    analytics: locator.get(AnalyticsService),
+    openUrl: (url) => Utilities.openExternalUrl(url),
   });
   return new _MyAppState({
     preferences: locator.get(SharedPreferencesService),

@@ -36,9 +36,7 @@ jest.mock('../src/platform/app_links', () => jest.requireActual('./fakes/app_lin
 jest.mock('../src/platform/sqlite', () => jest.requireActual('./fakes/sqlite'));
 jest.mock('../src/platform/hashing', () => jest.requireActual('./fakes/hashing'));
 jest.mock('../src/platform/image_picker', () => jest.requireActual('./fakes/image_picker'));
-jest.mock('../src/platform/document_picker', () =>
-  jest.requireActual('./fakes/document_picker'),
-);
+jest.mock('../src/platform/document_picker', () => jest.requireActual('./fakes/document_picker'));
 jest.mock('../src/platform/clipboard', () => jest.requireActual('./fakes/clipboard'));
 jest.mock('../src/platform/screen_orientation', () =>
   jest.requireActual('./fakes/screen_orientation'),

@@ -3,3 +3,27 @@
 beforeEach(() => {
   jest.requireActual<typeof import('./fakes')>('./fakes').resetAllFakes();
 });
+
+// Start-up gives the API header builder the configuration store's key reader; tests of code
+// that still asks the builder without a reader of its own (the utilities) get the same one,
+// loaded on first use only.
+beforeEach(() => {
+  jest
+    .requireActual<typeof import('../src/api/authorization_header')>(
+      '../src/api/authorization_header',
+    )
+    .installApiKeyReader(() =>
+      jest
+        .requireActual<typeof import('./helpers/auth_headers')>('./helpers/auth_headers')
+        .configStoreApiKey(),
+    );
+});
+
+// Each test gets a new app-wide file cache, as the fakes it sits on are new.
+beforeEach(() => {
+  jest
+    .requireActual<typeof import('../src/services/file_cache/file_cache_manager')>(
+      '../src/services/file_cache/file_cache_manager',
+    )
+    .FileCacheManager.resetShared();
+});

@@ -8,11 +8,11 @@ import { AuthTokenResponseModel } from '@/models/auth/auth_token_response_model'
 import { AuthBloc } from '@/modules/authentication/auth_bloc';
 import { AuthRepository } from '@/repos/auth_repository';
 import { AuthService } from '@/services/auth_service';
+import { SEARCH_DOCUMENT } from '@/services/search_service';
 import { HttpInspector } from '@/services/http_inspector';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
-import { locator } from '@/utils/locator';
 
-import { ApiClient, redactSecrets } from './api_client';
+import { ApiClient } from './api_client';
 import {
   ApiException,
   AuthenticationException,
@@ -22,6 +22,8 @@ import {
   RequestCancelException,
 } from './api_exception';
 import { endpoint } from './endpoint';
+import { bindTokenRefresher } from './token_refresher';
+import { installTrafficInspector } from './traffic_inspector';
 import { buildFormData } from './multipart';
 
 const BASE = 'http://127.0.0.1:4201'; // the fake build's staging API host
@@ -41,9 +43,8 @@ beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   AppConfig.reset();
   AppConfig.setEnvironment(Environment.testing);
-  locator.reset();
+  bindTokenRefresher(undefined);
   prefs = new SharedPreferencesService();
-  locator.registerSingleton(SharedPreferencesService, prefs);
   transport = new ScriptedTransport();
   client = makeClient();
 });
@@ -135,11 +136,6 @@ describe('requests', () => {
       (c) => c.delete(undefined, '/mobile/d'),
       { method: 'DELETE', url: `${BASE}/mobile/d` },
     ],
-    [
-      'putListBody',
-      (c) => c.putListBody(undefined, [{ id: 1 }]),
-      { method: 'PUT', url: `${BASE}/mobile/public_api/favourite-lists`, body: '[{"id":1}]' },
-    ],
   ])('%s sends its method, URL and body', async (_name, call, expected) => {
     await call(client);
     expect(transport.requests[0]).toMatchObject(expected);
@@ -210,14 +206,18 @@ describe('requests', () => {
     expect(networkInspector.menuItems).toEqual([]);
   });
 
-  it("attaches through the registry's inspector once the registry has one", () => {
+  it('attaches through the inspector start-up installed, once one is', () => {
     const inspector = new HttpInspector({ pushPage: jest.fn(), pop: jest.fn() }, jest.fn());
-    locator.registerSingleton(HttpInspector, inspector);
-    AppConfig.setEnvironment(Environment.dev);
-    makeClient();
-    makeClient();
-    expect(networkInspector.attachCalls).toBe(2);
-    expect(networkInspector.menuItems.map((item) => item.label)).toEqual(['Show HTTP traffic']);
+    installTrafficInspector(() => inspector.attach());
+    try {
+      AppConfig.setEnvironment(Environment.dev);
+      makeClient();
+      makeClient();
+      expect(networkInspector.attachCalls).toBe(2);
+      expect(networkInspector.menuItems.map((item) => item.label)).toEqual(['Show HTTP traffic']);
+    } finally {
+      installTrafficInspector(undefined);
+    }
   });
 });
 
@@ -373,6 +373,13 @@ describe('getList', () => {
   });
 });
 
+it('fails a 401 with AuthenticationException, without a repeat, while no refresher is bound', async () => {
+  transport.reply({ status: 401, body: {} });
+  const error = await failure(client.get(undefined, '/mobile/a'));
+  expect(error).toBeInstanceOf(AuthenticationException);
+  expect(transport.requests).toHaveLength(1);
+});
+
 describe('on 401', () => {
   let bloc: AuthBloc;
   let signedIn: boolean[];
@@ -391,13 +398,19 @@ describe('on 401', () => {
     });
 
   beforeEach(() => {
-    const service = new AuthService(
-      prefs,
-      async () => ({}),
-      async () => undefined,
-    );
-    bloc = new AuthBloc(prefs, new AuthRepository(prefs, service, async () => 'key'));
-    locator.registerSingleton(AuthBloc, bloc);
+    const service = new AuthService({
+      preferences: prefs,
+      authorizationHeaders: async () => ({}),
+      openUrl: async () => undefined,
+    });
+    bloc = new AuthBloc({
+      preferences: prefs,
+      repository: new AuthRepository({ preferences: prefs, service, apiKey: async () => 'key' }),
+      pushRepository: () => {
+        throw new Error('No push repository here');
+      },
+    });
+    bindTokenRefresher(() => bloc);
     signedIn = [];
     bloc.modelStream.subscribe((value) => signedIn.push(value));
     authSession.onRefresh(async () => ({
@@ -561,8 +574,13 @@ describe('query', () => {
     );
     const variables = { search: 'pumps', filters: [], page: 1 };
     const headers = { 'content-type': 'application/json', 'X-Application-ID': 'mobile_app' };
-    const first = await client.query(headers, 'http://127.0.0.1:4202/graphql', variables);
-    await client.query(headers, 'http://127.0.0.1:4202/graphql', variables);
+    const first = await client.query(
+      headers,
+      'http://127.0.0.1:4202/graphql',
+      SEARCH_DOCUMENT,
+      variables,
+    );
+    await client.query(headers, 'http://127.0.0.1:4202/graphql', SEARCH_DOCUMENT, variables);
     expect(first.data).toEqual(result.data);
     expect(fetches).toHaveLength(2);
     expect(fetches[0]?.url).toBe('http://127.0.0.1:4202/graphql');
@@ -580,7 +598,7 @@ describe('query', () => {
   ])('fails with FetchDataException on %s, never NoConnectionException', async (_name, answer) => {
     scriptFetch(answer);
     const error = await failure(
-      client.query({}, 'http://127.0.0.1:4202/graphql', { search: 'x', page: 1 }),
+      client.query({}, 'http://127.0.0.1:4202/graphql', SEARCH_DOCUMENT, { search: 'x', page: 1 }),
     );
     expect(error).toBeInstanceOf(FetchDataException);
     expect(error).toMatchObject({ errorKey: 'somethingWentWrong', message: '' });
@@ -588,18 +606,18 @@ describe('query', () => {
 });
 
 describe('developer log', () => {
+  it('never logs the bearer a failed request carried', async () => {
+    transport.reply({ status: 500, body: { detail: 'Bearer abc.def-ghi was refused' } });
+    await failure(client.get({ Authorization: 'Bearer abc.def-ghi' }, '/mobile/a'));
+    const logged = log.mock.calls.flat().join('\n');
+    expect(logged).toContain('[redacted]');
+    expect(logged).not.toContain('abc.def-ghi');
+  });
+
   it('shows download progress in whole percent, and nothing without a total', () => {
     log.mockClear();
     client.showDownloadProgress(50, 200);
     client.showDownloadProgress(10, -1);
     expect(log.mock.calls).toEqual([['25%']]);
-  });
-
-  it.each([
-    ['Authorization: Bearer abc.def-ghi', 'Authorization: Bearer [redacted]'],
-    ['{"token":"eyJhbGciOi.eyJzdWIiOiIx.sig-nature"}', '{"token":"[redacted]"}'],
-    ['Called endpoint: /mobile/a', 'Called endpoint: /mobile/a'],
-  ])('redacts %j', (text, expected) => {
-    expect(redactSecrets(text)).toBe(expected);
   });
 });

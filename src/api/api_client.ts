@@ -1,4 +1,10 @@
-import { ApolloClient, CombinedGraphQLErrors, gql, HttpLink, InMemoryCache } from '@apollo/client';
+import {
+  ApolloClient,
+  CombinedGraphQLErrors,
+  HttpLink,
+  InMemoryCache,
+  type DocumentNode,
+} from '@apollo/client';
 import axios, {
   AxiosHeaders,
   isAxiosError,
@@ -12,13 +18,9 @@ import axios, {
 } from 'axios';
 
 import { AppConfig } from '@/app_config';
-import type { AuthTokenResponseModel } from '@/models/auth/auth_token_response_model';
 import { isJsonObject, JsonFormatError, type JsonObject } from '@/models/json_reader';
-import { networkInspector } from '@/platform/network_inspector';
-import { HttpInspector } from '@/services/http_inspector';
-import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { devLog } from '@/utils/dev_log';
-import { locator } from '@/utils/locator';
+import { errorText, redactSecrets } from '@/utils/error_text';
 
 import {
   ApiException,
@@ -31,84 +33,12 @@ import {
 } from './api_exception';
 import { ApiResponse, ApiResponseList } from './api_response';
 import { checkEndpoint } from './endpoint';
+import { boundTokenRefresher, type TokenRefresher } from './token_refresher';
+import { attachTrafficInspector } from './traffic_inspector';
 import { asBytes, decodeUtf8 } from './utf8';
 
 export type Headers = Record<string, string>;
 export type QueryParams = Record<string, string>;
-
-/** What the 401 path needs of the sign-in state holder. */
-export interface TokenRefresher {
-  readonly isUserTokenExpired: boolean;
-  readonly userToken: AuthTokenResponseModel | undefined;
-  /** None after a sign-out; an `ApiException` when the renewal failed otherwise. */
-  refreshToken(): Promise<AuthTokenResponseModel | undefined>;
-}
-
-/**
- * The sign-in state holder, from the registry. It is built on this client (through the
- * sign-in service), so it is loaded on first use instead of at import, which would make the
- * two modules wait on each other.
- */
-type AuthBlocModule = typeof import('@/modules/authentication/auth_bloc');
-
-function registeredTokenRefresher(): TokenRefresher {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { AuthBloc } = require('@/modules/authentication/auth_bloc') as AuthBlocModule;
-  return locator.get(AuthBloc);
-}
-
-const FAVOURITE_LISTS = '/mobile/public_api/favourite-lists';
-
-/** The search document: companies, filter definitions and paging of one page of results. */
-export const SEARCH_DOCUMENT = gql`
-  query ($search: String!, $filters: [FilterInput!], $page: Int!) {
-    search(q: $search, filters: $filters, page: $page) {
-      companies {
-        name
-        id
-        description
-        foundingYear
-        logoPath
-        countryCode
-        zipcode
-        street
-        city
-        certificates
-        distance
-        employeeCount
-        phoneCountryNumber
-        phoneFullNumber
-        isCustomer
-        email
-        profilePagePath
-        distributionArea
-      }
-      filters {
-        key
-        name
-        static
-        title
-        type
-        range {
-          max
-          min
-          unit
-          disabled
-        }
-        values {
-          count
-          name
-          title
-        }
-      }
-      paging {
-        total
-        totalPages
-        currentPage
-      }
-    }
-  }
-`;
 
 /** A request that is the repeat after a renewed token; its 401 is final. */
 interface RepeatedRequestConfig extends InternalAxiosRequestConfig {
@@ -125,13 +55,6 @@ export function mergeHeaders(common: Headers, passed: Headers | undefined): Head
     merged[name] = value;
   }
   return merged;
-}
-
-/** Bearer tokens and JWTs never reach the developer log, whatever text carries them. */
-export function redactSecrets(text: string): string {
-  return text
-    .replace(/(bearer\s+)[^\s"',]+/gi, '$1[redacted]')
-    .replace(/eyJ[\w-]+\.[\w-]+\.[\w-]*/g, '[redacted]');
 }
 
 /** A number for a failure outside HTTP: stable for the same text, never an HTTP status. */
@@ -152,12 +75,6 @@ function isLostConnection(error: unknown): boolean {
     error.response === undefined &&
     error.request !== undefined
   );
-}
-
-function errorText(error: unknown): string {
-  if (isAxiosError(error))
-    return `${error.name}: ${error.message}${error.code ? ` (${error.code})` : ''}`;
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 /** A JSON object from an answer body given as bytes; an empty body is the empty object. */
@@ -193,12 +110,7 @@ export class ApiClient {
     // Only the headers this client names are sent, not the HTTP client's default Accept.
     delete this.httpClient.defaults.headers.common.Accept;
     this.baseUrl = AppConfig.config?.BASE_URL;
-    if (AppConfig.isDebug) {
-      // Before the registry is filled (tests of a client alone) the recording starts without
-      // the developer menu entry.
-      if (locator.isRegistered(HttpInspector)) locator.get(HttpInspector).attach();
-      else networkInspector.attach();
-    }
+    if (AppConfig.isDebug) attachTrafficInspector();
   }
 
   /** The common headers, a new map at every use. */
@@ -268,16 +180,6 @@ export class ApiClient {
     }));
   }
 
-  /** Replaces the favourite lists with the given list. */
-  putListBody(headers: Headers | undefined, body: unknown[]): Promise<ApiResponse> {
-    return this.call(FAVOURITE_LISTS, () => ({
-      method: 'PUT',
-      url: this.buildUrl(FAVOURITE_LISTS),
-      headers: mergeHeaders(ApiClient.headers, headers),
-      data: JSON.stringify(body),
-    }));
-  }
-
   /**
    * Posts a multipart form to the endpoint followed by "/". Sends only "mobile-request" and
    * the passed headers (the transport sets the multipart type with its boundary). Redirects
@@ -326,12 +228,13 @@ export class ApiClient {
   // -- GraphQL ------------------------------------------------------------------------------
 
   /**
-   * Runs the search document against the URL with only the passed headers. A new client and
+   * Runs the document against the URL with only the passed headers. A new client and
    * cache for every call, so nothing is answered from an earlier search.
    */
   async query<T = JsonObject>(
     headers: Headers,
     url: string,
+    document: DocumentNode,
     variables: Record<string, unknown>,
   ): Promise<ApolloClient.QueryResult<T>> {
     this.logDetails(`Called endpoint: ${url}`);
@@ -348,7 +251,7 @@ export class ApiClient {
         cache: new InMemoryCache(),
         devtools: { enabled: false },
       });
-      return await client.query<T>({ query: SEARCH_DOCUMENT, variables });
+      return await client.query<T>({ query: document, variables });
     } catch (error) {
       if (CombinedGraphQLErrors.is(error) && error.errors[0]) {
         this.logDetails(error.errors[0].message);
@@ -476,7 +379,8 @@ export class ApiClient {
   async handleAuthenticationException(error: AxiosError): Promise<ApiResponse> {
     const config = error.config as RepeatedRequestConfig | undefined;
     if (config === undefined || config.repeatedAfterRefresh) throw new AuthenticationException();
-    const auth = registeredTokenRefresher();
+    const auth = boundTokenRefresher();
+    if (auth === undefined) throw new AuthenticationException();
     if (auth.isUserTokenExpired) {
       const token = await auth.refreshToken();
       if (token === undefined || token.isExpired()) throw new AuthenticationException();
@@ -488,7 +392,7 @@ export class ApiClient {
 
     let answer: AxiosResponse;
     try {
-      answer = await this.retry(this.httpClient, config);
+      answer = await this.retry(this.httpClient, config, auth);
     } catch (repeatError) {
       if (isAxiosError(repeatError)) return this.handleHttpClientError(repeatError);
       throw this.handleError(repeatError);
@@ -501,8 +405,12 @@ export class ApiClient {
   }
 
   /** Sends the failed request again with the stored bearer; the answer comes decoded. */
-  retry(httpClient: AxiosInstance, request: InternalAxiosRequestConfig): Promise<AxiosResponse> {
-    const token = locator.get(SharedPreferencesService).getUserToken();
+  retry(
+    httpClient: AxiosInstance,
+    request: InternalAxiosRequestConfig,
+    auth: Pick<TokenRefresher, 'userToken'>,
+  ): Promise<AxiosResponse> {
+    const token = auth.userToken;
     const headers = AxiosHeaders.from(request.headers);
     if (token) headers.set('Authorization', `Bearer ${token.accessToken ?? ''}`);
     this.logDetails(`retry path:${request.url ?? ''}`);

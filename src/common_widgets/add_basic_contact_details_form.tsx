@@ -5,9 +5,9 @@ import { useAppLocalizations } from '@/utils/localization';
 import { useCubitState } from '@/utils/state';
 
 import { CustomTextField } from './custom_text_field';
-import { contactFormDependencies } from './edit_contact_form';
 import {
   CONTACT_SAMPLES,
+  contactFormDependencies,
   EditContactFormBloc,
   isTextValid,
   PHONE_INPUT_FORMATTERS,

@@ -9,7 +9,6 @@ import { AuthTextField, HIDE_ICON, SHOW_ICON } from './auth_text_field';
 import { FocusNode } from './focus_node';
 import { TextEditingController } from './text_editing_controller';
 
-
 const localizations = AppLocalizations.withTable(new Locale('en'), {
   showPassword: 'Show password',
   hidePassword: 'Hide password',

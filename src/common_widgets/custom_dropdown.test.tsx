@@ -5,7 +5,6 @@ import { AppLocalizations, AppLocalizationsScope, Locale } from '@/utils/localiz
 
 import { CustomDropdown } from './custom_dropdown';
 
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

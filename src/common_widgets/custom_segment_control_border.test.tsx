@@ -8,7 +8,6 @@ import { AppColors } from '@/utils/theme/app_colors';
 import { CustomSegmentControlBorder } from './custom_segment_control_border';
 import { SEGMENT_SLIDE_MS } from './segment_selection';
 
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

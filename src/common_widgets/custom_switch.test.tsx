@@ -13,7 +13,6 @@ import {
   type CustomSwitchProps,
 } from './custom_switch';
 
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

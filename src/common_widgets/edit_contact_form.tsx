@@ -3,12 +3,7 @@ import React, { useContext, useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { UserModel } from '@/models/auth/user_model';
-import { AuthBloc } from '@/modules/authentication/auth_bloc';
-import { PushNotificationRepository } from '@/repos/push_notification_repository';
-import { AnalyticsService } from '@/services/analytics';
-import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { useAppLocalizations } from '@/utils/localization';
-import { locator } from '@/utils/locator';
 import { useCubitState } from '@/utils/state';
 import { AppColors } from '@/utils/theme/app_colors';
 import { makeTextStyle } from '@/utils/theme/app_text_style';
@@ -19,8 +14,8 @@ import { CustomSegmentControlBorder } from './custom_segment_control_border';
 import { CustomTextField } from './custom_text_field';
 import {
   CONTACT_SAMPLES,
+  contactFormDependencies,
   EditContactFormBloc,
-  type EditContactFormDependencies,
   isTextValid,
   PHONE_INPUT_FORMATTERS,
 } from './edit_contact_form_bloc';
@@ -28,16 +23,6 @@ import { FocusNode } from './focus_node';
 import { FullScreenOverlay } from './full_screen_overlay';
 import { LegalWidget } from './legal_widget';
 import { TextEditingController } from './text_editing_controller';
-
-/** The registry's objects the contact form works with. */
-export function contactFormDependencies(): EditContactFormDependencies {
-  return {
-    preferences: locator.get(SharedPreferencesService),
-    analytics: locator.get(AnalyticsService),
-    auth: locator.get(AuthBloc),
-    notifications: () => locator.get(PushNotificationRepository),
-  };
-}
 
 export interface EditContactFormProps {
   /** Gets the contact data as stored by the confirm. */

@@ -1,8 +1,9 @@
 import type { Subscription } from 'rxjs';
 
 import { UserModel } from '@/models/auth/user_model';
-import type { AuthBloc } from '@/modules/authentication/auth_bloc';
+import { AuthBloc } from '@/modules/authentication/auth_bloc';
 import {
+  PushNotificationRepository,
   sendNotificationSettings,
   type PushNotificationRepo,
 } from '@/repos/push_notification_repository';
@@ -10,11 +11,12 @@ import {
   AnalyticsContactScreenService,
   AnalyticsMyProfileService,
   AnalyticsOnboardingService,
-  type AnalyticsService,
+  AnalyticsService,
 } from '@/services/analytics';
-import type { SharedPreferencesService } from '@/services/shared_preferences_service';
+import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { devLog } from '@/utils/dev_log';
 import type { Locale } from '@/utils/localization/locale';
+import { locator } from '@/utils/locator';
 import { Cubit } from '@/utils/state';
 
 import { FilteringTextInputFormatter, type TextInputFormatter } from './text_input_formatter';
@@ -57,6 +59,16 @@ export interface EditContactFormDependencies {
     PushNotificationRepo,
     'setNotificationSettings' | 'updateNotificationSettings'
   >;
+}
+
+/** The registry's objects the contact form's views build their holder over. */
+export function contactFormDependencies(): EditContactFormDependencies {
+  return {
+    preferences: locator.get(SharedPreferencesService),
+    analytics: locator.get(AnalyticsService),
+    auth: locator.get(AuthBloc),
+    notifications: () => locator.get(PushNotificationRepository),
+  };
 }
 
 export interface EditContactFormOptions {

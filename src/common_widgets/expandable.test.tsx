@@ -13,7 +13,6 @@ import {
 import { ExpandableController } from '@/utils/state/expandable_controller';
 import { ExpandableThemeData } from './expandable_theme_data';
 
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

@@ -4,7 +4,6 @@ import {
   ExpandableThemeData,
 } from './expandable_theme_data';
 
-
 const defaults = ExpandableThemeData.defaults;
 
 describe('ExpandableThemeData completion', () => {

@@ -5,7 +5,6 @@ import { Keyboard, Text } from 'react-native';
 import { ExpandableController } from '@/utils/state/expandable_controller';
 import { ARROW_DOWN, ARROW_UP, ExpandableWidget } from './expandable_widget';
 
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 

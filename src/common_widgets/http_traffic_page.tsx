@@ -4,7 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { CommonAppBar } from './common_app_bar';
 
 /** The development traffic view under an app bar whose back button closes the page. */
-export function HttpTrafficPage({ view: Traffic, close }: { view: ComponentType; close: () => void }) {
+export function HttpTrafficPage({
+  view: Traffic,
+  close,
+}: {
+  view: ComponentType;
+  close: () => void;
+}) {
   return (
     <View style={styles.page}>
       <CommonAppBar title="HTTP traffic" onBackPressed={close} />

@@ -4,7 +4,15 @@ import { compact, item, JsonFormatError, JsonReader, parseJsonObject } from './j
 
 describe('JsonReader', () => {
   const reader = JsonReader.of(
-    { name: 'Acme', count: 3, ratio: 0.5, active: true, none: null, tags: ['a', 'b'], bad: [1, 'x'] },
+    {
+      name: 'Acme',
+      count: 3,
+      ratio: 0.5,
+      active: true,
+      none: null,
+      tags: ['a', 'b'],
+      bad: [1, 'x'],
+    },
     'company',
   );
 

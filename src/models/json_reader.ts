@@ -144,7 +144,10 @@ export class JsonReader {
     return this.required(key, (k) => this.optionalObject(k, read));
   }
 
-  optionalList<T>(key: string, readItem: (value: JsonValue, context: string) => T): T[] | undefined {
+  optionalList<T>(
+    key: string,
+    readItem: (value: JsonValue, context: string) => T,
+  ): T[] | undefined {
     const value = this.present(key);
     if (value === undefined) return undefined;
     const context = `${this.context}.${key}`;

@@ -14,7 +14,7 @@ import { AuthBloc } from '@/modules/authentication/auth_bloc';
 import { AuthRepository } from '@/repos/auth_repository';
 import { AuthService } from '@/services/auth_service';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
-import { locator } from '@/utils/locator';
+import { bindTokenRefresher } from '@/api/token_refresher';
 
 import { createExpoAuthSession } from './auth_session_expo';
 import type { AuthSession, RefreshRequest } from './shared/auth_session';
@@ -159,16 +159,20 @@ describe('a 401 with an expired token, renewed through the device module', () =>
   beforeEach(() => {
     AppConfig.reset();
     AppConfig.setEnvironment(Environment.testing);
-    locator.reset();
     prefs = new SharedPreferencesService();
-    locator.registerSingleton(SharedPreferencesService, prefs);
-    const service = new AuthService(
-      prefs,
-      async () => ({}),
-      async () => undefined,
-    );
-    const bloc = new AuthBloc(prefs, new AuthRepository(prefs, service, async () => 'key'));
-    locator.registerSingleton(AuthBloc, bloc);
+    const service = new AuthService({
+      preferences: prefs,
+      authorizationHeaders: async () => ({}),
+      openUrl: async () => undefined,
+    });
+    const bloc = new AuthBloc({
+      preferences: prefs,
+      repository: new AuthRepository({ preferences: prefs, service, apiKey: async () => 'key' }),
+      pushRepository: () => {
+        throw new Error('No push repository here');
+      },
+    });
+    bindTokenRefresher(() => bloc);
     signedIn = [];
     bloc.modelStream.subscribe((state) => signedIn.push(state));
     transport = new ScriptedTransport();

@@ -1,26 +1,29 @@
 import type { AuthTokenResponseModel } from '@/models/auth/auth_token_response_model';
 import type { UserModel } from '@/models/auth/user_model';
 import { isRejectedRefresh } from '@/platform/auth_session';
-import { FireStoreRepo } from '@/repos/fire_store_repo';
-import { AuthService, type RegistrationBody } from '@/services/auth_service';
-import { SharedPreferencesService } from '@/services/shared_preferences_service';
+import type { ApiKeyReader } from '@/api/authorization_header';
+import type { AuthService, RegistrationBody } from '@/services/auth_service';
+import type { SharedPreferencesService } from '@/services/shared_preferences_service';
 import type { Locale } from '@/utils/localization/locale';
-import { locator } from '@/utils/locator';
 
-/** Reads the REST back end's API key from the configuration store, on every call. */
-export type ApiKeyReader = () => Promise<string>;
-
-function defaultApiKey(): Promise<string> {
-  return new FireStoreRepo().getApiKey();
+export interface AuthRepositoryDependencies {
+  preferences: SharedPreferencesService;
+  service: AuthService;
+  /** The configuration store's API key, read on every call. */
+  apiKey: ApiKeyReader;
 }
 
 /** Combines the sign-in service with the configuration store's API key and the preferences. */
 export class AuthRepository {
-  constructor(
-    private readonly preferences: SharedPreferencesService = locator.get(SharedPreferencesService),
-    private readonly service: AuthService = new AuthService(preferences),
-    private readonly apiKey: ApiKeyReader = defaultApiKey,
-  ) {}
+  private readonly preferences: SharedPreferencesService;
+  private readonly service: AuthService;
+  private readonly apiKey: ApiKeyReader;
+
+  constructor({ preferences, service, apiKey }: AuthRepositoryDependencies) {
+    this.preferences = preferences;
+    this.service = service;
+    this.apiKey = apiKey;
+  }
 
   /**
    * The browser sign-in, then the user's contact data; stores the user, then the token set.

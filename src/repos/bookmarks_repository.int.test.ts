@@ -1,3 +1,5 @@
+import { appAuthorizationHeaders } from '@test/helpers/auth_headers';
+import { BookmarksService } from '@/services/bookmarks_service';
 import { startAppAgainst } from '@test/helpers/app_session';
 import { startTestSandbox, type TestSandbox } from '@test/helpers/sandbox';
 
@@ -25,7 +27,10 @@ afterAll(() => sandbox.close());
 
 beforeEach(() => {
   ({ prefs, bloc } = startAppAgainst(sandbox));
-  repository = new BookmarksRepository(prefs);
+  repository = new BookmarksRepository({
+    preferences: prefs,
+    service: new BookmarksService({ authorizationHeaders: appAuthorizationHeaders(prefs) }),
+  });
   bloc.addSyncStep(bookmarksSyncStep(repository));
 });
 afterEach(async () => {

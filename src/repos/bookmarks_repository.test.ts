@@ -62,9 +62,11 @@ beforeEach(() => {
   AppConfig.reset();
   AppConfig.setEnvironment(Environment.testing);
   prefs = new SharedPreferencesService();
-  const service = new BookmarksService(async () => ({ 'x-api-key': 'key-1' }));
+  const service = new BookmarksService({
+    authorizationHeaders: async () => ({ 'x-api-key': 'key-1' }),
+  });
   transport = new ScriptedTransport().attach(service);
-  repository = new BookmarksRepository(prefs, service);
+  repository = new BookmarksRepository({ preferences: prefs, service });
 });
 afterEach(() => jest.restoreAllMocks());
 

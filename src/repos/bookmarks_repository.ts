@@ -1,16 +1,12 @@
-import { authorizationHeader } from '@/api/authorization_header';
 import { BookmarksResult } from '@/models/bookmarks/bookmarks_result';
 import type { SearchCompany } from '@/models/search/search_company';
-import type { SyncStep } from '@/modules/authentication/auth_bloc';
-import { BookmarksService } from '@/services/bookmarks_service';
-import { SharedPreferencesService } from '@/services/shared_preferences_service';
+import type { BookmarksService } from '@/services/bookmarks_service';
+import type { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { devLog } from '@/utils/dev_log';
+import { errorText } from '@/utils/error_text';
 import type { Locale } from '@/utils/localization/locale';
-import { locator } from '@/utils/locator';
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
+import type { SyncStep } from './sync_step';
 
 /**
  * Bookmarks live on the device while signed out and in the account's default favourite list
@@ -20,14 +16,19 @@ function errorText(error: unknown): string {
  * again.
  */
 export class BookmarksRepository {
+  private readonly preferences: SharedPreferencesService;
   private readonly service: BookmarksService;
   private upload: Promise<void> | undefined;
 
-  constructor(
-    private readonly preferences: SharedPreferencesService = locator.get(SharedPreferencesService),
-    service?: BookmarksService,
-  ) {
-    this.service = service ?? new BookmarksService(() => authorizationHeader(preferences));
+  constructor({
+    preferences,
+    service,
+  }: {
+    preferences: SharedPreferencesService;
+    service: BookmarksService;
+  }) {
+    this.preferences = preferences;
+    this.service = service;
   }
 
   /** The stored access token; none while signed out. */
@@ -96,8 +97,6 @@ export class BookmarksRepository {
 }
 
 /** The step that `AuthBloc` runs after every sign-in and sign-out: the upload, not awaited. */
-export function bookmarksSyncStep(
-  repository: BookmarksRepository = locator.get(BookmarksRepository),
-): SyncStep {
+export function bookmarksSyncStep(repository: BookmarksRepository): SyncStep {
   return { name: 'bookmarks', awaited: false, run: () => repository.syncBookmarks() };
 }

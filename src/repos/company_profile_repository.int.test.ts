@@ -1,3 +1,6 @@
+import { appAuthorizationHeaders } from '@test/helpers/auth_headers';
+import { CompanyProfileService } from '@/services/company_profile_service';
+import { ProductDetailsService } from '@/services/product_details_service';
 import { configDocuments } from '@test/fakes/config_documents';
 import { startAppAgainst } from '@test/helpers/app_session';
 import { startTestSandbox, type TestSandbox } from '@test/helpers/sandbox';
@@ -26,9 +29,14 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 beforeEach(() => {
-  startAppAgainst(sandbox);
-  profiles = new CompanyProfileRepository();
-  products = new ProductDetailsRepository();
+  const { prefs } = startAppAgainst(sandbox);
+  const authorizationHeaders = appAuthorizationHeaders(prefs);
+  profiles = new CompanyProfileRepository({
+    service: new CompanyProfileService({ authorizationHeaders }),
+  });
+  products = new ProductDetailsRepository({
+    service: new ProductDetailsService({ authorizationHeaders }),
+  });
 });
 afterEach(async () => {
   jest.restoreAllMocks();

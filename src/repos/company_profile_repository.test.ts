@@ -25,12 +25,16 @@ beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   AppConfig.reset();
   AppConfig.setEnvironment(Environment.testing);
-  const profileService = new CompanyProfileService(async () => ({ ...AUTH }));
-  const productService = new ProductDetailsService(async () => ({ ...AUTH }));
+  const profileService = new CompanyProfileService({
+    authorizationHeaders: async () => ({ ...AUTH }),
+  });
+  const productService = new ProductDetailsService({
+    authorizationHeaders: async () => ({ ...AUTH }),
+  });
   transport = new ScriptedTransport();
   transport.attach(profileService).attach(productService);
-  profiles = new CompanyProfileRepository(profileService);
-  products = new ProductDetailsRepository(productService);
+  profiles = new CompanyProfileRepository({ service: profileService });
+  products = new ProductDetailsRepository({ service: productService });
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -3,8 +3,9 @@ import type { Company } from '@/models/company/company';
 import { CompanyFinancialDataModel } from '@/models/company/company_financial_data_model';
 import { item, JsonReader } from '@/models/json_reader';
 import type { ProductsListResult } from '@/models/products/products_list_result';
-import { CompanyProfileService } from '@/services/company_profile_service';
+import type { CompanyProfileService } from '@/services/company_profile_service';
 import { devLog } from '@/utils/dev_log';
+import { errorText } from '@/utils/error_text';
 import type { Locale } from '@/utils/localization/locale';
 
 export abstract class AbsCompanyProfileRepository {
@@ -24,14 +25,13 @@ export abstract class AbsCompanyProfileRepository {
   ): Promise<CategoriesListResult>;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
 /** What the company profile and its overlays load. */
 export class CompanyProfileRepository extends AbsCompanyProfileRepository {
-  constructor(private readonly service: CompanyProfileService = new CompanyProfileService()) {
+  private readonly service: CompanyProfileService;
+
+  constructor({ service }: { service: CompanyProfileService }) {
     super();
+    this.service = service;
   }
 
   fetchCompanyDetails(companyId: string, locale: Locale): Promise<Company> {

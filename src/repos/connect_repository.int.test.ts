@@ -1,3 +1,5 @@
+import { appAuthorizationHeaders } from '@test/helpers/auth_headers';
+import { ConnectService } from '@/services/connect_service';
 import { files } from '@test/fakes/files';
 import { startAppAgainst } from '@test/helpers/app_session';
 import { startTestSandbox, type TestSandbox } from '@test/helpers/sandbox';
@@ -31,7 +33,10 @@ afterAll(() => sandbox.close());
 beforeEach(() => {
   ({ prefs, bloc } = startAppAgainst(sandbox));
   prefs.saveDeviceId('device-int-1');
-  repository = new ConnectRepository(prefs);
+  repository = new ConnectRepository({
+    preferences: prefs,
+    service: new ConnectService({ authorizationHeaders: appAuthorizationHeaders(prefs) }),
+  });
   files.addFileWithContent(DRAWING, '%PDF-1.7 Zeichnung Rev. 2');
   files.addFileWithContent(PROTOCOL, 'Messprotokoll 2024-05-14');
 });

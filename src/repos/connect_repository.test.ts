@@ -1,3 +1,4 @@
+import { appAuthorizationHeaders } from '@test/helpers/auth_headers';
 import { configDocuments } from '@test/fakes/config_documents';
 import { files } from '@test/fakes/files';
 import { formParts } from '@test/helpers/form_data';
@@ -24,13 +25,14 @@ beforeEach(() => {
   configDocuments.setDocument('api_data', 'apiKey', { key: 'key-1' });
   locator.reset();
   prefs = new SharedPreferencesService();
+  // The records read the device id and the master data through the utilities' registry.
   locator.registerSingleton(SharedPreferencesService, prefs);
   transport = new ScriptedTransport().replyAlways((request) =>
     request.method === 'GET' ? { status: 200, body: [] } : { status: 202, body: {} },
   );
-  const service = new ConnectService();
+  const service = new ConnectService({ authorizationHeaders: appAuthorizationHeaders(prefs) });
   transport.attach(service);
-  repository = new ConnectRepository(prefs, service);
+  repository = new ConnectRepository({ preferences: prefs, service });
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -2,19 +2,27 @@ import type { ApiResponse } from '@/api/api_response';
 import type { ConnectFormModel } from '@/models/connect/connect_form_model';
 import type { ConnectFunnelAnswersModel } from '@/models/connect/connect_funnel_answers_model';
 import type { ConnectRequestModel } from '@/models/connect/connect_request_model';
-import { CONNECT_TENDERS, ConnectService } from '@/services/connect_service';
-import { SharedPreferencesService } from '@/services/shared_preferences_service';
-import { locator } from '@/utils/locator';
+import type { ConnectService } from '@/services/connect_service';
+import type { SharedPreferencesService } from '@/services/shared_preferences_service';
 
 /**
  * The purchaser's requests for quotation. Requests are addressed by e-mail; the service sends
  * the stored bearer with every call, so a signed-in purchaser reaches only their own.
  */
 export class ConnectRepository {
-  constructor(
-    private readonly preferences: SharedPreferencesService = locator.get(SharedPreferencesService),
-    private readonly service: ConnectService = new ConnectService(CONNECT_TENDERS),
-  ) {}
+  private readonly preferences: SharedPreferencesService;
+  private readonly service: ConnectService;
+
+  constructor({
+    preferences,
+    service,
+  }: {
+    preferences: SharedPreferencesService;
+    service: ConnectService;
+  }) {
+    this.preferences = preferences;
+    this.service = service;
+  }
 
   /**
    * Whether a create answer means the request was created. Both request forms decide by

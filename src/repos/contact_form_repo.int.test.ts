@@ -1,3 +1,5 @@
+import { appAuthorizationHeaders } from '@test/helpers/auth_headers';
+import { ContactFormService } from '@/services/contact_form_service';
 import { startAppAgainst } from '@test/helpers/app_session';
 import { startTestSandbox, type TestSandbox } from '@test/helpers/sandbox';
 import { TEST_PURCHASER } from '@test/helpers/sign_in';
@@ -28,7 +30,9 @@ afterAll(() => sandbox.close());
 
 beforeEach(() => {
   ({ prefs, bloc } = startAppAgainst(sandbox));
-  repo = new ContactFormRepo();
+  repo = new ContactFormRepo({
+    service: new ContactFormService({ authorizationHeaders: appAuthorizationHeaders(prefs) }),
+  });
 });
 afterEach(async () => {
   jest.restoreAllMocks();

@@ -23,9 +23,9 @@ beforeEach(() => {
   AppConfig.reset();
   AppConfig.setEnvironment(Environment.dev);
   transport = new ScriptedTransport();
-  const service = new ContactFormService(async () => ({ ...AUTH }));
+  const service = new ContactFormService({ authorizationHeaders: async () => ({ ...AUTH }) });
   transport.attach(service);
-  repo = new ContactFormRepo(service);
+  repo = new ContactFormRepo({ service });
 });
 afterEach(() => jest.restoreAllMocks());
 

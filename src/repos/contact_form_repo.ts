@@ -1,12 +1,16 @@
 import type { ApiResponse } from '@/api/api_response';
 import { Company } from '@/models/company/company';
 import type { ContactFormModel } from '@/models/contact_request/contact_form_model';
-import { ContactFormService } from '@/services/contact_form_service';
+import type { ContactFormService } from '@/services/contact_form_service';
 import type { Locale } from '@/utils/localization/locale';
 
 /** Requests to suppliers through the contact form, and similar-supplier recommendations. */
 export class ContactFormRepo {
-  constructor(private readonly service: ContactFormService = new ContactFormService()) {}
+  private readonly service: ContactFormService;
+
+  constructor({ service }: { service: ContactFormService }) {
+    this.service = service;
+  }
 
   /** The answer of the post; the caller counts status 200 as sent. */
   sendRequest(model: ContactFormModel): Promise<ApiResponse> {

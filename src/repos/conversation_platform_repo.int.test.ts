@@ -1,3 +1,4 @@
+import { appAuthorizationHeaders } from '@test/helpers/auth_headers';
 import { files } from '@test/fakes/files';
 import { startAppAgainst } from '@test/helpers/app_session';
 import { startTestSandbox, type TestSandbox } from '@test/helpers/sandbox';
@@ -32,13 +33,15 @@ afterAll(() => sandbox.close());
 
 beforeEach(() => {
   ({ prefs, bloc } = startAppAgainst(sandbox));
-  const service = new ConversationPlatformService();
+  const service = new ConversationPlatformService({
+    authorizationHeaders: appAuthorizationHeaders(prefs),
+  });
   sent = [];
   service.httpClient.interceptors.request.use((config) => {
     sent.push(new URL(config.url ?? ''));
     return config;
   });
-  repo = new ConversationPlatformRepo(prefs, service);
+  repo = new ConversationPlatformRepo({ preferences: prefs, service });
 });
 afterEach(async () => {
   jest.restoreAllMocks();

@@ -11,7 +11,6 @@ import { UserModel } from '@/models/auth/user_model';
 import { JsonFormatError } from '@/models/json_reader';
 import { ConversationPlatformService } from '@/services/conversation_platform_service';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
-import { locator } from '@/utils/locator';
 
 import { CHAT_FILES_FOLDER, ConversationPlatformRepo } from './conversation_platform_repo';
 
@@ -28,14 +27,14 @@ beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   AppConfig.reset();
   AppConfig.setEnvironment(Environment.testing);
-  locator.reset();
   prefs = new SharedPreferencesService();
-  locator.registerSingleton(SharedPreferencesService, prefs);
   prefs.saveUserModel(new UserModel({ userId: '10001', email: 'test.purchaser@example.com' }));
-  const service = new ConversationPlatformService(async () => ({ ...AUTH }));
+  const service = new ConversationPlatformService({
+    authorizationHeaders: async () => ({ ...AUTH }),
+  });
   transport = new ScriptedTransport();
   transport.attach(service);
-  repo = new ConversationPlatformRepo(prefs, service);
+  repo = new ConversationPlatformRepo({ preferences: prefs, service });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -194,9 +193,7 @@ describe('the messages of a conversation', () => {
     expect(repo.userID).toBeUndefined();
     pages({ messages: [] });
     await repo.getConversationMessages('c-1');
-    expect(transport.requests[0]?.url).toBe(
-      `${API}${P}/c-1/messages?pageSize=10&userId=&page=`,
-    );
+    expect(transport.requests[0]?.url).toBe(`${API}${P}/c-1/messages?pageSize=10&userId=&page=`);
   });
 });
 

@@ -4,11 +4,11 @@ import { MessageModel } from '@/models/conversation_platform/message_model';
 import { item, JsonFormatError, JsonReader } from '@/models/json_reader';
 import { files } from '@/platform/files';
 import { hashing } from '@/platform/hashing';
-import { ConversationPlatformService } from '@/services/conversation_platform_service';
-import { SharedPreferencesService } from '@/services/shared_preferences_service';
+import type { ConversationPlatformService } from '@/services/conversation_platform_service';
+import type { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { devLog } from '@/utils/dev_log';
+import { errorText } from '@/utils/error_text';
 import { pathInFolder } from '@/utils/file_names';
-import { locator } from '@/utils/locator';
 
 /** The cache folder's subfolder of downloaded chat attachments. */
 export const CHAT_FILES_FOLDER = 'conversation_files';
@@ -28,20 +28,25 @@ export interface AttachedFile {
   readonly isLocal: boolean;
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
 /**
  * The purchaser's conversations. Every call names the stored user's id ("" when none is
  * stored) and carries the bearer whenever a token is stored; the back end answers a guest
  * (no token) nothing of any conversation.
  */
 export class ConversationPlatformRepo {
-  constructor(
-    private readonly preferences: SharedPreferencesService = locator.get(SharedPreferencesService),
-    private readonly service: ConversationPlatformService = new ConversationPlatformService(),
-  ) {}
+  private readonly preferences: SharedPreferencesService;
+  private readonly service: ConversationPlatformService;
+
+  constructor({
+    preferences,
+    service,
+  }: {
+    preferences: SharedPreferencesService;
+    service: ConversationPlatformService;
+  }) {
+    this.preferences = preferences;
+    this.service = service;
+  }
 
   /** The stored user's id; unset when no user (or one without id) is stored. */
   get userID(): string | undefined {

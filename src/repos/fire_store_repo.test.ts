@@ -6,11 +6,8 @@ import { JsonFormatError } from '@/models/json_reader';
 import { LegalModel, LegalType } from '@/models/legal/legal_model';
 import { RemoteConfigService } from '@/services/remote_config_service';
 import { Locale } from '@/utils/localization/locale';
-import { locator } from '@/utils/locator';
 
 import { FireStoreRepo } from './fire_store_repo';
-
-afterEach(() => locator.reset());
 
 describe('getApiKey', () => {
   it('reads the "key" field anew on every call', async () => {
@@ -126,12 +123,15 @@ describe('getConnectFunnelQuestions', () => {
     await expect(titles()).resolves.toEqual(['q_1_product', 'q_2_default_product', 'q_3_service']);
   });
 
-  it('reads the flag through the registry when it has the service', async () => {
-    locator.registerSingleton(RemoteConfigService, {
-      getConnectFunnelVersion: () => true,
-    } as RemoteConfigService);
+  it('reads the flag through the remote configuration it was given', async () => {
+    const repo = new FireStoreRepo({ remoteConfig: { getConnectFunnelVersion: () => true } });
+    const questions = await repo.getConnectFunnelQuestions();
 
-    await expect(titles()).resolves.toEqual(['q_1_product', 'q_2_default_product', 'q_3_service']);
+    expect(questions.map((q) => q.title)).toEqual([
+      'q_1_product',
+      'q_2_default_product',
+      'q_3_service',
+    ]);
   });
 
   it('builds full question records', async () => {

@@ -3,13 +3,16 @@ import { LegalModel } from '@/models/legal/legal_model';
 import type { ConfigDocument } from '@/platform/config_documents';
 import { FireStoreService } from '@/services/fire_store_service';
 import { RemoteConfigService } from '@/services/remote_config_service';
-import { SharedPreferencesService } from '@/services/shared_preferences_service';
+import type { SharedPreferencesService } from '@/services/shared_preferences_service';
 import type { Locale } from '@/utils/localization/locale';
-import { locator } from '@/utils/locator';
 
 /** Recommended suppliers offered with a contact request when the store names no number. */
 export const DEFAULT_RECOMMENDATIONS_COUNT = 5;
 
+/**
+ * Each part is needed only by the reads that name it: the preferences by `getPdfs`, the
+ * remote flags by `getConnectFunnelQuestions`; the API key and plain documents need none.
+ */
 export interface FireStoreRepoDependencies {
   service?: FireStoreService;
   preferences?: Pick<SharedPreferencesService, 'savePdfs'>;
@@ -28,16 +31,14 @@ export class FireStoreRepo {
   }
 
   private get preferences(): Pick<SharedPreferencesService, 'savePdfs'> {
-    return this.dependencies.preferences ?? locator.get(SharedPreferencesService);
+    const { preferences } = this.dependencies;
+    if (!preferences) throw new Error('The configuration store was built without preferences');
+    return preferences;
   }
 
-  // Every instance reads the same process-wide flags, so a new one serves where the
-  // registry has none (tests, previews).
+  // Every instance reads the same process-wide flags, so a new one serves where none was given.
   private get remoteConfig(): Pick<RemoteConfigService, 'getConnectFunnelVersion'> {
-    if (this.dependencies.remoteConfig) return this.dependencies.remoteConfig;
-    return locator.isRegistered(RemoteConfigService)
-      ? locator.get(RemoteConfigService)
-      : new RemoteConfigService();
+    return this.dependencies.remoteConfig ?? new RemoteConfigService();
   }
 
   /** The REST API key, read anew on every call; "" when the document or the field is missing. */

@@ -1,14 +1,22 @@
-import { MasterDataService } from '@/services/master_data_service';
-import { SharedPreferencesService } from '@/services/shared_preferences_service';
+import type { MasterDataService } from '@/services/master_data_service';
+import type { SharedPreferencesService } from '@/services/shared_preferences_service';
 import type { Locale } from '@/utils/localization/locale';
-import { locator } from '@/utils/locator';
 
 /** Loads the back end's master data into the preferences, where `Utilities.getMasterData` reads it. */
 export class MasterDataRepo {
-  constructor(
-    private readonly preferences: SharedPreferencesService = locator.get(SharedPreferencesService),
-    private readonly service: MasterDataService = new MasterDataService(),
-  ) {}
+  private readonly preferences: SharedPreferencesService;
+  private readonly service: MasterDataService;
+
+  constructor({
+    preferences,
+    service,
+  }: {
+    preferences: SharedPreferencesService;
+    service: MasterDataService;
+  }) {
+    this.preferences = preferences;
+    this.service = service;
+  }
 
   /**
    * Stores the answer. A failed call or an unreadable answer stores nothing and reaches the

@@ -1,11 +1,15 @@
 import type { Product } from '@/models/products/product';
 import { ProductsListResult } from '@/models/products/products_list_result';
-import { ProductDetailsService } from '@/services/product_details_service';
+import type { ProductDetailsService } from '@/services/product_details_service';
 import type { Locale } from '@/utils/localization/locale';
 
 /** A product for the product details, and its variants. */
 export class ProductDetailsRepository {
-  constructor(private readonly service: ProductDetailsService = new ProductDetailsService()) {}
+  private readonly service: ProductDetailsService;
+
+  constructor({ service }: { service: ProductDetailsService }) {
+    this.service = service;
+  }
 
   fetchProductDetails(productId: string, locale: Locale): Promise<Product> {
     return this.service.fetchProductDetails(productId, locale);

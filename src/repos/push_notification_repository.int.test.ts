@@ -1,3 +1,5 @@
+import { appAuthorizationHeaders } from '@test/helpers/auth_headers';
+import { appAuthBloc } from '@test/helpers/app_session';
 import { authSession } from '@test/fakes/auth_session';
 import { configDocuments } from '@test/fakes/config_documents';
 import { nativeHost } from '@test/fakes/native_host';
@@ -6,15 +8,14 @@ import { startTestSandbox, type TestSandbox } from '@test/helpers/sandbox';
 import { answerSignInAs, TEST_PURCHASER } from '@test/helpers/sign_in';
 
 import { FetchDataException } from '@/api/api_exception';
+import { bindTokenRefresher } from '@/api/token_refresher';
 import { AppConfig, Environment } from '@/app_config';
 import { AuthTokenResponseModel } from '@/models/auth/auth_token_response_model';
 import { UserModel } from '@/models/auth/user_model';
 import { NotificationSettingsModel } from '@/models/notification/notification_settings_model';
-import { AuthBloc } from '@/modules/authentication/auth_bloc';
 import { PushNotificationsService } from '@/services/push_notifications_service';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { Locale } from '@/utils/localization/locale';
-import { locator } from '@/utils/locator';
 
 import { PushNotificationRepository } from './push_notification_repository';
 
@@ -39,10 +40,9 @@ beforeEach(() => {
   configDocuments.setDocument('api_data', 'apiKey', { key: sandbox.app.identity.apiKey });
   AppConfig.reset();
   AppConfig.setEnvironment(Environment.dev);
-  locator.reset();
   preferences = new SharedPreferencesService({ deviceId: DEVICE, device_locale: 'de' });
-  locator.registerSingleton(SharedPreferencesService, preferences);
-  locator.registerSingleton(AuthBloc, new AuthBloc(preferences));
+  const bloc = appAuthBloc(preferences);
+  bindTokenRefresher(() => bloc);
   sent = [];
 });
 
@@ -54,7 +54,10 @@ afterEach(async () => {
 /** A repository whose registration has run (without a token, so it sent nothing). */
 async function repository(): Promise<PushNotificationRepository> {
   pushMessaging.setToken(null);
-  const service = new PushNotificationsService(preferences);
+  const service = new PushNotificationsService({
+    preferences,
+    authorizationHeaders: appAuthorizationHeaders(preferences),
+  });
   service.httpClient.interceptors.request.use((config) => {
     sent.push(`${config.method?.toUpperCase()} ${new URL(config.url ?? '').pathname}`);
     return config;

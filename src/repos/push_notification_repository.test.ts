@@ -1,3 +1,4 @@
+import { appAuthorizationHeaders } from '@test/helpers/auth_headers';
 import { configDocuments } from '@test/fakes/config_documents';
 import { pushMessaging } from '@test/fakes/push_messaging';
 import { ScriptedTransport, type RecordedRequest } from '@test/helpers/scripted_transport';
@@ -35,7 +36,10 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function repository(): PushNotificationRepository {
-  const service = new PushNotificationsService(preferences);
+  const service = new PushNotificationsService({
+    preferences,
+    authorizationHeaders: appAuthorizationHeaders(preferences),
+  });
   transport.attach(service);
   return new PushNotificationRepository({ preferences, service });
 }
@@ -85,6 +89,93 @@ describe('endpoints by the sign-in state', () => {
     });
     expect(stored).toMatchObject({ id: 5, deviceId: 'device-1', email: EMAIL });
     expect(preferences.getNotificationSettings().id).toBe(5);
+  });
+});
+
+/**
+ * The settings back end as it behaves: one record per device, a second create answered 409,
+ * reads and updates of the record by its id.
+ */
+function settingsBackEnd(): { creates: () => number } {
+  let record: Record<string, unknown> | undefined;
+  let creates = 0;
+  transport.replyAlways(async (request) => {
+    // Every answer takes a moment, so that sends started together overlap.
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    const body = typeof request.body === 'string' ? (JSON.parse(request.body) as object) : {};
+    if (request.method === 'POST') {
+      creates += 1;
+      if (record) return { status: 409, body: {} };
+      record = { ...body, id: 8 };
+      return { status: 201, body: record };
+    }
+    if (request.method === 'PUT') {
+      if (!record || !request.url.includes(`/${String(record.id)}`)) return { status: 404 };
+      record = { ...record, ...body, id: record.id };
+      return { status: 200, body: record };
+    }
+    return record ? { status: 200, body: record } : { status: 404 };
+  });
+  return { creates: () => creates };
+}
+
+describe('sends at the same time', () => {
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 100));
+
+  test.each<[string, (repo: PushNotificationRepository) => Promise<unknown>, number]>([
+    [
+      'the push token of the registration and the first start’s send',
+      (repo) => repo.updateNotificationSettings(),
+      1,
+    ],
+    [
+      'two creates of settings without id, with the push token',
+      (repo) =>
+        Promise.all([
+          repo.setNotificationSettings(new NotificationSettingsModel()),
+          repo.setNotificationSettings(new NotificationSettingsModel()),
+        ]),
+      2,
+    ],
+  ])('make one create: %s', async (_name, send, updates) => {
+    const backEnd = settingsBackEnd();
+    pushMessaging.setToken('token-1');
+    const repo = repository();
+    await send(repo);
+    await settled();
+    expect(backEnd.creates()).toBe(1);
+    expect(transport.requests.map(route)).toEqual([
+      'POST /mobile/guestUserSetting/',
+      ...Array<string>(updates).fill('PUT /mobile/guestUserSetting/8'),
+    ]);
+    expect(preferences.getNotificationSettings().id).toBe(8);
+  });
+
+  it('goes on with the next send after a failed one', async () => {
+    transport.reply({ status: 500 }, { status: 201, body: { id: 9 } });
+    const repo = repository();
+    const [first, second] = await Promise.allSettled([
+      repo.setNotificationSettings(new NotificationSettingsModel()),
+      repo.setNotificationSettings(new NotificationSettingsModel()),
+    ]);
+    expect(first.status).toBe('rejected');
+    expect(second).toMatchObject({ status: 'fulfilled', value: { id: 9 } });
+    expect(transport.requests.map(route)).toEqual([
+      'POST /mobile/guestUserSetting/',
+      'POST /mobile/guestUserSetting/',
+    ]);
+  });
+
+  it('creates the purchaser’s record although the device’s guest record was just written', async () => {
+    transport.reply({ status: 201, body: { id: 8 } }, { status: 201, body: { id: 20 } });
+    const repo = repository();
+    await repo.setNotificationSettings(new NotificationSettingsModel());
+    signIn();
+    await repo.setNotificationSettings(new NotificationSettingsModel());
+    expect(transport.requests.map(route)).toEqual([
+      'POST /mobile/guestUserSetting/',
+      'POST /mobile/userSetting/',
+    ]);
   });
 });
 
@@ -189,10 +280,7 @@ describe('the synchronisation step after sign-in and sign-out', () => {
       { status: 201, body: { id: 30, user_id: 10001 } },
     );
     const repo = repository();
-    const step = notificationSettingsSyncStep(
-      () => repo,
-      () => preferences,
-    );
+    const step = notificationSettingsSyncStep({ repository: () => repo, preferences });
     expect(step).toMatchObject({ name: 'notificationSettings', awaited: true });
     await step.run(new Locale('de'));
     expect(transport.requests.map(route)).toEqual([
@@ -207,10 +295,7 @@ describe('the synchronisation step after sign-in and sign-out', () => {
     transport.reply({ status: 404 }, { status: 500 });
     const repo = repository();
     await expect(
-      notificationSettingsSyncStep(
-        () => repo,
-        () => preferences,
-      ).run(new Locale('de')),
+      notificationSettingsSyncStep({ repository: () => repo, preferences }).run(new Locale('de')),
     ).resolves.toBeUndefined();
     expect(transport.requests.map(route)).toEqual([
       'GET /mobile/guestUserSetting',

@@ -3,16 +3,13 @@ import type { ApiResponse } from '@/api/api_response';
 import type { AuthTokenResponseModel } from '@/models/auth/auth_token_response_model';
 import type { NotificationListModel } from '@/models/notification/notification_list_model';
 import type { NotificationSettingsModel } from '@/models/notification/notification_settings_model';
-import type { SyncStep } from '@/modules/authentication/auth_bloc';
-import { PushNotificationsService } from '@/services/push_notifications_service';
-import { SharedPreferencesService } from '@/services/shared_preferences_service';
+import type { PushNotificationsService } from '@/services/push_notifications_service';
+import type { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { devLog } from '@/utils/dev_log';
+import { errorText } from '@/utils/error_text';
 import type { Locale } from '@/utils/localization/locale';
-import { locator } from '@/utils/locator';
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
+import type { SyncStep } from './sync_step';
 
 /** The failure of the list calls when nobody is signed in to address them to. */
 function noRecipient(): FetchDataException {
@@ -32,25 +29,35 @@ export abstract class PushNotificationRepo {
 }
 
 export interface PushNotificationRepositoryDependencies {
-  preferences?: SharedPreferencesService;
-  service?: PushNotificationsService;
+  preferences: SharedPreferencesService;
+  service: PushNotificationsService;
 }
+
+type SendMode = 'create' | 'update';
 
 /**
  * The device's notification settings on the back end, kept in step with the stored copy,
  * and the purchaser's notification list. Each instance registers the device for push
  * messages once, when it is created.
+ *
+ * The settings are sent one at a time, the push token's included: on a first start the
+ * device id and the push token arrive together, and two creates at once would make the
+ * second one collide with the first. A create that waited behind a send which gave the same
+ * identity's record an id updates that record instead.
  */
 export class PushNotificationRepository extends PushNotificationRepo {
   private readonly preferences: SharedPreferencesService;
   private readonly service: PushNotificationsService;
+  private sends: Promise<unknown> = Promise.resolve();
+  /** The record the last send of this run wrote, and whose it was. */
+  private written: { identity: string; id: number } | undefined;
 
-  constructor({ preferences, service }: PushNotificationRepositoryDependencies = {}) {
+  constructor({ preferences, service }: PushNotificationRepositoryDependencies) {
     super();
-    this.preferences = preferences ?? locator.get(SharedPreferencesService);
-    this.service = service ?? new PushNotificationsService(this.preferences);
+    this.preferences = preferences;
+    this.service = service;
     this.service
-      .init()
+      .init((token) => this.sendPushToken(token))
       .catch((error: unknown) => devLog(`Push registration failed: ${errorText(error)}`));
   }
 
@@ -107,11 +114,11 @@ export class PushNotificationRepository extends PushNotificationRepo {
   }
 
   /** Creates the settings (updating the existing ones on 409); failures pass on. */
-  async setNotificationSettings(
-    settings: NotificationSettingsModel,
-  ): Promise<NotificationSettingsModel> {
-    const outgoing = await this.outgoing(settings);
-    return this.store(await this.service.setNotificationSettings(outgoing, this.validAccessToken));
+  setNotificationSettings(settings: NotificationSettingsModel): Promise<NotificationSettingsModel> {
+    return this.serialised(async () => {
+      const outgoing = await this.outgoing(settings);
+      return this.store(await this.write(outgoing, this.validAccessToken, 'create'));
+    });
   }
 
   /**
@@ -120,24 +127,77 @@ export class PushNotificationRepository extends PushNotificationRepo {
    * again. Only an answer of the back end counts: a lost connection, which carries the same
    * code, passes on and keeps the stored id.
    */
-  async updateNotificationSettings({
+  updateNotificationSettings({
     notificationSettingsModel,
   }: {
     notificationSettingsModel?: NotificationSettingsModel;
   } = {}): Promise<NotificationSettingsModel> {
-    const start = notificationSettingsModel ?? this.preferences.getNotificationSettings();
-    try {
-      const outgoing = await this.outgoing(start);
-      return this.store(
-        await this.service.updateNotificationSettings(outgoing, this.validAccessToken),
-      );
-    } catch (error) {
-      if (isHttpNotFound(error) && notificationSettingsModel?.id !== undefined) {
-        this.preferences.deleteNotificationSettings();
-        return this.getNotificationSettings();
+    return this.serialised(async () => {
+      // Read when its turn comes, so that it carries what an earlier send stored.
+      const start = notificationSettingsModel ?? this.preferences.getNotificationSettings();
+      try {
+        const outgoing = await this.outgoing(start);
+        return this.store(await this.write(outgoing, this.validAccessToken, 'update'));
+      } catch (error) {
+        if (isHttpNotFound(error) && notificationSettingsModel?.id !== undefined) {
+          this.preferences.deleteNotificationSettings();
+          this.written = undefined;
+          return this.getNotificationSettings();
+        }
+        throw error;
       }
-      throw error;
+    });
+  }
+
+  /**
+   * Sends a new push token with the stored settings, as the purchaser whenever a token set is
+   * stored (expired or not: the client renews it). Unobserved; the answer is not stored.
+   */
+  private sendPushToken(token: string): void {
+    this.serialised(async () => {
+      const settings = this.preferences.getNotificationSettings().copyWith({
+        email: this.preferences.getUserModel()?.email ?? '',
+        pushNotificationToken: token,
+      });
+      const accessToken = this.preferences.getUserToken()?.accessToken || undefined;
+      await this.write(settings, accessToken, 'update');
+    }).catch((error: unknown) => devLog(`Sending the push token failed: ${errorText(error)}`));
+  }
+
+  /** Runs a send after every send started before it has ended, failed or not. */
+  private serialised<T>(send: () => Promise<T>): Promise<T> {
+    const run = this.sends.then(send, send);
+    this.sends = run.catch(() => undefined);
+    return run;
+  }
+
+  /** Whose record the settings are: the purchaser's by e-mail while signed in, else the device's. */
+  private identity(settings: NotificationSettingsModel, accessToken: string | undefined): string {
+    const owner = accessToken ? `user ${this.preferences.getUserModel()?.email ?? ''}` : 'guest';
+    return `${owner} ${settings.deviceId ?? ''}`;
+  }
+
+  /**
+   * One send through the service. Settings without id whose owner's record an earlier send of
+   * this run wrote are an update of that record (an update the back end lost falls back to a
+   * create in the service), so a second create does not collide with the first.
+   */
+  private async write(
+    settings: NotificationSettingsModel,
+    accessToken: string | undefined,
+    mode: SendMode,
+  ): Promise<NotificationSettingsModel> {
+    const identity = this.identity(settings, accessToken);
+    let outgoing = settings;
+    if (outgoing.id === undefined && this.written?.identity === identity) {
+      outgoing = outgoing.copyWith({ id: this.written.id });
     }
+    const answer =
+      mode === 'create' && outgoing === settings
+        ? await this.service.setNotificationSettings(outgoing, accessToken)
+        : await this.service.updateNotificationSettings(outgoing, accessToken);
+    if (answer.id !== undefined) this.written = { identity, id: answer.id };
+    return answer;
   }
 
   /** The settings as sent: the user's e-mail, the current push token and the device id. */
@@ -166,16 +226,20 @@ export class PushNotificationRepository extends PushNotificationRepo {
  * again and sent under the new identity (as the purchaser's while a valid token is stored,
  * as the device's guest settings otherwise). Failures are logged, never passed on.
  */
-export function notificationSettingsSyncStep(
-  repository: () => PushNotificationRepo = () => locator.get(PushNotificationRepository),
-  preferences: () => SharedPreferencesService = () => locator.get(SharedPreferencesService),
-): SyncStep {
+export function notificationSettingsSyncStep({
+  repository,
+  preferences,
+}: {
+  /** The app's push repository, taken when the step runs. */
+  repository: () => PushNotificationRepo;
+  preferences: SharedPreferencesService;
+}): SyncStep {
   return {
     name: 'notificationSettings',
     awaited: true,
     async run() {
       const repo = repository();
-      const store = preferences();
+      const store = preferences;
       let settings: NotificationSettingsModel;
       try {
         settings = await repo.getNotificationSettings();

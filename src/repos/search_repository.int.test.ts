@@ -1,3 +1,4 @@
+import { appAuthorizationHeaders } from '@test/helpers/auth_headers';
 import { configDocuments } from '@test/fakes/config_documents';
 import { location } from '@test/fakes/location';
 import { nativeHost } from '@test/fakes/native_host';
@@ -11,7 +12,6 @@ import { CubitSearchModel } from '@/models/search/cubit_search_model';
 import { SearchService } from '@/services/search_service';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { Locale } from '@/utils/localization/locale';
-import { locator } from '@/utils/locator';
 
 import { SearchRepository } from './search_repository';
 
@@ -47,12 +47,19 @@ beforeEach(() => {
   AppConfig.reset();
   AppConfig.setEnvironment(Environment.dev);
   SearchService.reset();
-  locator.reset();
   preferences = new SharedPreferencesService();
-  locator.registerSingleton(SharedPreferencesService, preferences);
   location.setPosition(MUNICH.latitude, MUNICH.longitude);
 });
 afterEach(() => jest.restoreAllMocks());
+
+/** The search as the app builds it, on a phone. */
+function appSearchRepository(): SearchRepository {
+  return new SearchRepository({
+    service: new SearchService({ authorizationHeaders: appAuthorizationHeaders(preferences) }),
+    preferences,
+    isTablet: () => false,
+  });
+}
 
 describe('the company search against the sandbox', () => {
   const filters = [
@@ -66,7 +73,7 @@ describe('the company search against the sandbox', () => {
   ];
 
   it('pages through filtered results from page 1, appending the second page', async () => {
-    const repository = new SearchRepository();
+    const repository = appSearchRepository();
     const first = await repository.fetchCompanies('', filters, de);
     expect(first.paging.currentPage).toBe(1);
     expect(first.paging.totalPages).toBeGreaterThanOrEqual(2);
@@ -93,7 +100,7 @@ describe('the company search against the sandbox', () => {
   });
 
   it('offers the filters computed from the matching suppliers, captioned in the language', async () => {
-    const repository = new SearchRepository();
+    const repository = appSearchRepository();
     const result = await repository.fetchCompanies('', filters, de);
     const byKey = new Map(result.filters.map((filter) => [filter.key, filter]));
     expect(byKey.get('location')?.type).toBe(filterType.location);
@@ -109,7 +116,7 @@ describe('the company search against the sandbox', () => {
   });
 
   it('finds a keyword and ends at the last page', async () => {
-    const repository = new SearchRepository();
+    const repository = appSearchRepository();
     const result = await repository.fetchCompanies('Laserschneiden', [], de);
     expect(result.paging.total).toBeGreaterThan(0);
     const last = await repository.fetchCompanies(
@@ -130,24 +137,21 @@ describe('the company search against the sandbox', () => {
 
   it('is refused with other credentials outside production', async () => {
     nativeHost.setBuildConfig({ settings: { searchPassword: 'wrong' } });
-    await expect(new SearchRepository().fetchCompanies('', [], de)).rejects.toBeInstanceOf(
+    await expect(appSearchRepository().fetchCompanies('', [], de)).rejects.toBeInstanceOf(
       FetchDataException,
     );
   });
 
   it('goes without credentials in production', async () => {
     AppConfig.setEnvironment(Environment.prod);
-    const result = await new SearchRepository().fetchCompanies('', [], de);
+    const result = await appSearchRepository().fetchCompanies('', [], de);
     expect(result.paging.total).toBe(300);
   });
 });
 
 describe('the nearby search against the sandbox', () => {
   it('keeps the five nearest suppliers as the recommended ones', async () => {
-    const answer = await new SearchRepository({ isTablet: () => false }).fetchNearByCompanies(
-      '',
-      de,
-    );
+    const answer = await appSearchRepository().fetchNearByCompanies('', de);
     expect(answer.companies.length).toBeGreaterThan(5);
     const distances = answer.companies.map((company) => Number(company.distance));
     expect([...distances].sort((a, b) => a - b)).toEqual(distances);
@@ -158,7 +162,7 @@ describe('the nearby search against the sandbox', () => {
 
   it('gives an empty answer and keeps the list when the API key is refused', async () => {
     configDocuments.setDocument('api_data', 'apiKey', { key: 'wrong' });
-    const answer = await new SearchRepository().fetchNearByCompanies('', de);
+    const answer = await appSearchRepository().fetchNearByCompanies('', de);
     expect(answer.companies).toEqual([]);
     expect(preferences.getRecommendedCompanies()).toEqual([]);
   });

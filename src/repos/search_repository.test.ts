@@ -60,13 +60,14 @@ describe('fetchCompanies', () => {
     [undefined, 1],
     [4, 4],
   ])('asks the service for page %p as %p with the inputs', async (page, expected) => {
-    const service = new SearchService(async () => ({}));
+    const service = new SearchService({ authorizationHeaders: async () => ({}) });
     const getSearchResults = jest
       .spyOn(service, 'getSearchResults')
       .mockResolvedValue(undefined as never);
     const repository = new SearchRepository({
       service,
       preferences: new SharedPreferencesService(),
+      isTablet: () => false,
     });
     await repository.fetchCompanies('Pumpen', [new LocationFilter({ radius: '10Kms' })], en, page);
     expect(getSearchResults).toHaveBeenCalledWith(
@@ -80,11 +81,12 @@ describe('fetchCompanies', () => {
   });
 
   it('passes every failure on', async () => {
-    const service = new SearchService(async () => ({}));
+    const service = new SearchService({ authorizationHeaders: async () => ({}) });
     jest.spyOn(service, 'getSearchResults').mockRejectedValue(new Error('boom'));
     const repository = new SearchRepository({
       service,
       preferences: new SharedPreferencesService(),
+      isTablet: () => false,
     });
     await expect(repository.fetchCompanies('x', [], en)).rejects.toThrow('boom');
   });
@@ -106,7 +108,9 @@ describe('fetchNearByCompanies', () => {
   });
 
   function repository(): SearchRepository {
-    const service = new SearchService(async () => ({ 'x-api-key': 'key-1' }));
+    const service = new SearchService({
+      authorizationHeaders: async () => ({ 'x-api-key': 'key-1' }),
+    });
     transport.attach(service);
     return new SearchRepository({ service, preferences, isTablet: () => tablet });
   }

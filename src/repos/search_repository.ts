@@ -3,11 +3,11 @@ import { NearByCompaniesModel } from '@/models/search/near_by_companies_model';
 import type { SearchResultModel } from '@/models/search/search_result_model';
 import { location as platformLocation, permitsPosition, type Location } from '@/platform/location';
 import { AnalyticsText } from '@/services/analytics/analytics_text';
-import { SearchService, type FilterInput } from '@/services/search_service';
-import { SharedPreferencesService } from '@/services/shared_preferences_service';
+import type { FilterInput, SearchService } from '@/services/search_service';
+import type { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { devLog } from '@/utils/dev_log';
+import { errorText } from '@/utils/error_text';
 import type { Locale } from '@/utils/localization/locale';
-import { locator } from '@/utils/locator';
 
 /** How many nearby companies become the recommended suppliers. */
 export const RECOMMENDED_ON_PHONE = 5;
@@ -68,17 +68,6 @@ export function filterInputs(filters: readonly Filter[]): FilterInput[] {
   return inputs;
 }
 
-function deviceIsTablet(): boolean {
-  // Loaded on use: the utilities reach into views, which the search's Node tests do without.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { Utilities } = require('@/utils/utilities') as typeof import('@/utils/utilities');
-  return Utilities.isTablet();
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
 export abstract class AbsSearchRepository {
   abstract fetchCompanies(
     search: string,
@@ -91,10 +80,12 @@ export abstract class AbsSearchRepository {
 }
 
 export interface SearchRepositoryDependencies {
-  service?: SearchService;
+  service: SearchService;
+  /** The quiet position source of the device unless given. */
   geoLocation?: PositionSource;
-  preferences?: SharedPreferencesService;
-  isTablet?: () => boolean;
+  preferences: SharedPreferencesService;
+  /** Whether the screen is a tablet's (the utilities' answer in the app). */
+  isTablet: () => boolean;
 }
 
 /** The keyword search with filters and pages, and the nearby search behind it. */
@@ -105,11 +96,11 @@ export class SearchRepository extends AbsSearchRepository {
   private readonly isTablet: () => boolean;
 
   constructor({
-    service = new SearchService(),
+    service,
     geoLocation = quietPositionSource(),
-    preferences = locator.get(SharedPreferencesService),
-    isTablet = deviceIsTablet,
-  }: SearchRepositoryDependencies = {}) {
+    preferences,
+    isTablet,
+  }: SearchRepositoryDependencies) {
     super();
     this.service = service;
     this.geoLocation = geoLocation;

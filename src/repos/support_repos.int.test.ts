@@ -1,3 +1,4 @@
+import { appAuthorizationHeaders, configStoreApiKey } from '@test/helpers/auth_headers';
 // The side menu's data and the sign-up against the sandbox, as a guest (no bearer).
 import { configDocuments } from '@test/fakes/config_documents';
 import { nativeHost } from '@test/fakes/native_host';
@@ -8,12 +9,13 @@ import { RegistrationException } from '@/api/api_exception';
 import { AppConfig, Environment } from '@/app_config';
 import { SignUpModel } from '@/models/auth/sign_up_model';
 import { FeedbackModel } from '@/models/feedback/feedback_model';
+import { ArticlesService } from '@/services/articles_service';
 import { AuthService } from '@/services/auth_service';
 import { FeedbackService } from '@/services/feedback_service';
 import { HelpService } from '@/services/help_service';
+import { MasterDataService } from '@/services/master_data_service';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { Locale } from '@/utils/localization/locale';
-import { locator } from '@/utils/locator';
 
 import { MASTER_DATA } from '../../sandbox/fixtures/support';
 import { ArticlesRepo } from './articles_repo';
@@ -43,9 +45,7 @@ beforeEach(() => {
   configDocuments.setDocument('api_data', 'apiKey', { key: sandbox.app.identity.apiKey });
   AppConfig.reset();
   AppConfig.setEnvironment(Environment.dev);
-  locator.reset();
   prefs = new SharedPreferencesService();
-  locator.registerSingleton(SharedPreferencesService, prefs);
 });
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -53,7 +53,10 @@ afterEach(async () => {
 });
 
 it('stores the master data of the interface language', async () => {
-  const repo = new MasterDataRepo();
+  const repo = new MasterDataRepo({
+    preferences: prefs,
+    service: new MasterDataService({ authorizationHeaders: appAuthorizationHeaders(prefs) }),
+  });
   await repo.getMasterData(EN);
   expect(prefs.getMasterData()?.requestTypeList[0]).toBe('Request for Information');
   await repo.getMasterData(DE);
@@ -61,7 +64,9 @@ it('stores the master data of the interface language', async () => {
 });
 
 it('reads the feedback subjects in their order and sends feedback as a guest', async () => {
-  const repo = new FeedbackRepo(new FeedbackService());
+  const repo = new FeedbackRepo(
+    new FeedbackService({ authorizationHeaders: appAuthorizationHeaders(prefs) }),
+  );
   const subjects = await repo.getFeedbackSubject(DE);
   expect(subjects.map((subject) => subject.option)).toEqual([
     'Allgemeines Feedback',
@@ -85,11 +90,16 @@ it('reads the feedback subjects in their order and sends feedback as a guest', a
 });
 
 it('reads the help questions and the magazine', async () => {
-  const help = await new HelpRepo(new HelpService()).getHelp(EN);
+  const help = await new HelpRepo(
+    new HelpService({ authorizationHeaders: appAuthorizationHeaders(prefs) }),
+  ).getHelp(EN);
   expect(help[0]?.question).toBe('What does the app cost?');
   expect(help).toHaveLength(6);
 
-  const articles = new ArticlesRepo();
+  const articles = new ArticlesRepo({
+    preferences: prefs,
+    service: new ArticlesService({ authorizationHeaders: appAuthorizationHeaders(prefs) }),
+  });
   const categories = await articles.getArticles(DE);
   expect(categories.map((category) => [category.mainCategory, category.index])).toEqual([
     ['Einkauf', 1],
@@ -105,7 +115,15 @@ it('reads the help questions and the magazine', async () => {
 });
 
 it('registers with the sign-up form, whose password reaches no log line', async () => {
-  const repository = new AuthRepository(prefs, new AuthService(prefs));
+  const repository = new AuthRepository({
+    preferences: prefs,
+    service: new AuthService({
+      preferences: prefs,
+      authorizationHeaders: appAuthorizationHeaders(prefs),
+      openUrl: () => Promise.reject(new Error('No pages here')),
+    }),
+    apiKey: configStoreApiKey,
+  });
   const password = 'Sehr-geheim-2024';
   const form = new SignUpModel('mr', {
     firstName: 'Max',

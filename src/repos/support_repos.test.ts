@@ -12,9 +12,9 @@ import { FeedbackService } from '@/services/feedback_service';
 import { HelpService } from '@/services/help_service';
 import { MasterDataService } from '@/services/master_data_service';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
+import { locator } from '@/utils/locator';
 import { Locale } from '@/utils/localization/locale';
 import { Utilities } from '@/utils/utilities';
-import { locator } from '@/utils/locator';
 import { configureUtilities } from '@test/helpers/utilities_setup';
 
 import { ArticlesRepo } from './articles_repo';
@@ -56,7 +56,7 @@ const question = (changes: Record<string, unknown> = {}) => ({
 describe('feedback', () => {
   let repo: FeedbackRepo;
   beforeEach(() => {
-    const service = new FeedbackService(auth);
+    const service = new FeedbackService({ authorizationHeaders: auth });
     transport.attach(service);
     repo = new FeedbackRepo(service);
   });
@@ -147,7 +147,7 @@ describe('FeedbackModel', () => {
 describe('help', () => {
   let repo: HelpRepo;
   beforeEach(() => {
-    const service = new HelpService(auth);
+    const service = new HelpService({ authorizationHeaders: auth });
     transport.attach(service);
     repo = new HelpRepo(service);
   });
@@ -196,9 +196,9 @@ describe('articles', () => {
   };
   let repo: ArticlesRepo;
   beforeEach(() => {
-    const service = new ArticlesService(auth);
+    const service = new ArticlesService({ authorizationHeaders: auth });
     transport.attach(service);
-    repo = new ArticlesRepo(undefined, service);
+    repo = new ArticlesRepo({ preferences: prefs, service });
   });
 
   it('reads the categories in order, with their teasers, asking in the interface language', async () => {
@@ -250,7 +250,12 @@ describe('articles', () => {
     expect(repo.shouldDisplayHelp()).toBe(true);
     repo.setArticlesHelpViewed();
     expect(repo.shouldDisplayHelp()).toBe(false);
-    expect(new ArticlesRepo().shouldDisplayHelp()).toBe(false);
+    expect(
+      new ArticlesRepo({
+        preferences: prefs,
+        service: new ArticlesService({ authorizationHeaders: auth }),
+      }).shouldDisplayHelp(),
+    ).toBe(false);
   });
 });
 
@@ -269,9 +274,9 @@ describe('master data', () => {
   };
   let repo: MasterDataRepo;
   beforeEach(() => {
-    const service = new MasterDataService(auth);
+    const service = new MasterDataService({ authorizationHeaders: auth });
     transport.attach(service);
-    repo = new MasterDataRepo(undefined, service);
+    repo = new MasterDataRepo({ preferences: prefs, service });
   });
 
   it('loads in the interface language and stores the model where the forms read it', async () => {

@@ -1,27 +1,20 @@
-import { SharedPreferencesService } from '@/services/shared_preferences_service';
-import { TranslationService } from '@/services/translation_service';
+import type { SharedPreferencesService } from '@/services/shared_preferences_service';
+import type { TranslationService } from '@/services/translation_service';
 import { devWarn } from '@/utils/dev_log';
 import { textTable } from '@/utils/localization/packaged_translations';
 import {
   DEFAULT_SUPPORTED_LANGUAGES,
   isTranslatedLanguage,
 } from '@/utils/localization/translated_languages';
-import { locator } from '@/utils/locator';
 
 export type SupportedLanguagesStore = Pick<SharedPreferencesService, 'saveSupportedLanguages'>;
 
 /** The offered languages and the translation tables of the configuration store. */
 export class TranslationRepository {
   constructor(
-    private readonly service: TranslationService = new TranslationService(),
-    private readonly preferencesOverride?: SupportedLanguagesStore,
+    private readonly service: TranslationService,
+    private readonly preferences: SupportedLanguagesStore,
   ) {}
-
-  // Taken when first needed: the registry builds this repository lazily, after the
-  // preferences gateway is in place.
-  private get preferences(): SupportedLanguagesStore {
-    return this.preferencesOverride ?? locator.get(SharedPreferencesService);
-  }
 
   /**
    * Stores the offered languages in query order. Only languages the app has translations

@@ -1,14 +1,15 @@
-import { ApiClient, type Headers } from '@/api/api_client';
-import { authorizationHeader } from '@/api/authorization_header';
+import { ApiClient } from '@/api/api_client';
+import type { AuthorizationHeaders } from '@/api/authorization_header';
 import { ArticlesCategory } from '@/models/articles/articles_category';
 import type { Locale } from '@/utils/localization/locale';
 
 /** The categories and teasers of the business magazine. */
 export class ArticlesService extends ApiClient {
-  constructor(
-    private readonly authorizationHeaders: () => Promise<Headers> = () => authorizationHeader(),
-  ) {
+  private readonly authorizationHeaders: AuthorizationHeaders;
+
+  constructor({ authorizationHeaders }: { authorizationHeaders: AuthorizationHeaders }) {
     super();
+    this.authorizationHeaders = authorizationHeaders;
   }
 
   /** In the server's order; one unreadable category or teaser fails the list. */

@@ -3,7 +3,6 @@ import { ScriptedTransport } from '@test/helpers/scripted_transport';
 import { RegistrationException } from '@/api/api_exception';
 import { AppConfig, Environment } from '@/app_config';
 import { AuthRepository } from '@/repos/auth_repository';
-import { locator } from '@/utils/locator';
 
 import { AuthService } from './auth_service';
 import { SharedPreferencesService } from './shared_preferences_service';
@@ -27,16 +26,22 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   AppConfig.reset();
   AppConfig.setEnvironment(Environment.testing);
-  locator.reset();
   const prefs = new SharedPreferencesService();
-  locator.registerSingleton(SharedPreferencesService, prefs);
-  const service = new AuthService(prefs, async () => ({
-    'x-api-key': 'key-1',
-    Authorization: 'Bearer a',
-  }));
+  const service = new AuthService({
+    preferences: prefs,
+    authorizationHeaders: async () => ({
+      'x-api-key': 'key-1',
+      Authorization: 'Bearer a',
+    }),
+    openUrl: () => Promise.reject(new Error('No pages here')),
+  });
   transport = new ScriptedTransport().attach(service);
   keyReads = 0;
-  repository = new AuthRepository(prefs, service, async () => (keyReads++, 'key-1'));
+  repository = new AuthRepository({
+    preferences: prefs,
+    service,
+    apiKey: async () => (keyReads++, 'key-1'),
+  });
 });
 afterEach(() => jest.restoreAllMocks());
 

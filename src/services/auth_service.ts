@@ -1,13 +1,12 @@
-import { ApiClient, type Headers } from '@/api/api_client';
-import { authorizationHeader } from '@/api/authorization_header';
+import { ApiClient } from '@/api/api_client';
+import type { AuthorizationHeaders } from '@/api/authorization_header';
 import { AuthTokenResponseModel } from '@/models/auth/auth_token_response_model';
 import { UserModel } from '@/models/auth/user_model';
 import type { JsonObject } from '@/models/json_reader';
 import { authSession } from '@/platform/auth_session';
-import { SharedPreferencesService } from '@/services/shared_preferences_service';
+import type { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { appAuthDiscoveryUrl, appAuthLogout, deleteUserAccountUrl } from '@/utils/constants/urls';
 import type { Locale } from '@/utils/localization/locale';
-import { locator } from '@/utils/locator';
 
 export const CLIENT_ID = 'kwx-mobile-app';
 export const SIGN_IN_SCOPES = ['offline_access', 'offline', 'openid', 'email', 'profile'];
@@ -23,18 +22,25 @@ export interface RegistrationBody {
 
 /** Opens an address outside the app; rejects when it cannot be opened. */
 export type UrlOpener = (url: string) => Promise<void>;
-/** The authorization headers of the REST back end (API key, and the bearer when signed in). */
-export type AuthorizationHeaders = () => Promise<Headers>;
+
+export interface AuthServiceDependencies {
+  preferences: SharedPreferencesService;
+  authorizationHeaders: AuthorizationHeaders;
+  /** Opens the account-deletion page (the system browser in the app). */
+  openUrl: UrlOpener;
+}
 
 /** Talks to the identity provider and to the back end's user endpoints. */
 export class AuthService extends ApiClient {
-  constructor(
-    private readonly preferences: SharedPreferencesService = locator.get(SharedPreferencesService),
-    private readonly authorizationHeaders: AuthorizationHeaders = () =>
-      authorizationHeader(preferences),
-    private readonly openUrl: UrlOpener = defaultUrlOpener,
-  ) {
+  private readonly preferences: SharedPreferencesService;
+  private readonly authorizationHeaders: AuthorizationHeaders;
+  private readonly openUrl: UrlOpener;
+
+  constructor({ preferences, authorizationHeaders, openUrl }: AuthServiceDependencies) {
     super();
+    this.preferences = preferences;
+    this.authorizationHeaders = authorizationHeaders;
+    this.openUrl = openUrl;
   }
 
   /**
@@ -136,15 +142,4 @@ export class AuthService extends ApiClient {
 /** The provider's sign-out page, joined as the provider expects it, without further encoding. */
 export function signOutUrl(idToken: string, redirectUri: string): string {
   return `${appAuthLogout()}?id_token_hint=${idToken}&state=${CLIENT_ID}&post_logout_redirect_uri=${redirectUri}`;
-}
-
-// The utilities reach into views (screen size, keyboard, home tabs); the sign-in needs only
-// their URL launcher and loads it on first use.
-interface UtilitiesModule {
-  Utilities: { launchURL(url: string): Promise<void> };
-}
-
-function defaultUrlOpener(url: string): Promise<void> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('@/utils/utilities') as UtilitiesModule).Utilities.launchURL(url);
 }

@@ -1,6 +1,6 @@
 import { ApiClient, type Headers } from '@/api/api_client';
 import type { ApiResponse } from '@/api/api_response';
-import { authorizationHeader } from '@/api/authorization_header';
+import type { AuthorizationHeaders } from '@/api/authorization_header';
 import { endpoint } from '@/api/endpoint';
 import { decimalId, listId } from '@/api/path_ids';
 import { BookmarksResult } from '@/models/bookmarks/bookmarks_result';
@@ -8,16 +8,15 @@ import { FavouritesListResult } from '@/models/bookmarks/favourites_list_result'
 import type { SearchCompany } from '@/models/search/search_company';
 import type { Locale } from '@/utils/localization/locale';
 
-import type { AuthorizationHeaders } from './company_profile_service';
-
 const FAVOURITE_LISTS = '/mobile/public_api/favourite-lists';
 
 /** The favourite lists of the signed-in purchaser on the back end. */
 export class BookmarksService extends ApiClient {
-  constructor(
-    private readonly authorizationHeaders: AuthorizationHeaders = () => authorizationHeader(),
-  ) {
+  private readonly authorizationHeaders: AuthorizationHeaders;
+
+  constructor({ authorizationHeaders }: { authorizationHeaders: AuthorizationHeaders }) {
     super();
+    this.authorizationHeaders = authorizationHeaders;
   }
 
   async getFavouritesList(): Promise<FavouritesListResult> {
@@ -50,7 +49,7 @@ export class BookmarksService extends ApiClient {
         return [];
       }
     });
-    return this.putListBody(await this.authorizationHeaders(), body);
+    return this.put(await this.authorizationHeaders(), body, FAVOURITE_LISTS);
   }
 
   /** Fails before any request when the company has no valid id. */

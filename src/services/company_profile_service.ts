@@ -1,5 +1,5 @@
 import { ApiClient, type Headers, type QueryParams } from '@/api/api_client';
-import { authorizationHeader } from '@/api/authorization_header';
+import type { AuthorizationHeaders } from '@/api/authorization_header';
 import { endpoint } from '@/api/endpoint';
 import { decimalId } from '@/api/path_ids';
 import { CategoriesListResult } from '@/models/company/categories_list_result';
@@ -9,8 +9,6 @@ import { ProductsListResult } from '@/models/products/products_list_result';
 import type { Locale } from '@/utils/localization/locale';
 
 /** The API key and, while a token set is stored, the bearer. */
-export type AuthorizationHeaders = () => Promise<Headers>;
-
 /** The query of a listings page: none without a search term (the profile's first page). */
 export function listingsQuery(
   searchTerm: string | undefined,
@@ -28,10 +26,11 @@ export function productsQuery(name: string | undefined, page: number): QueryPara
 
 /** A company's profile, balance-sheet figures, product pages and listing pages. */
 export class CompanyProfileService extends ApiClient {
-  constructor(
-    private readonly authorizationHeaders: AuthorizationHeaders = () => authorizationHeader(),
-  ) {
+  private readonly authorizationHeaders: AuthorizationHeaders;
+
+  constructor({ authorizationHeaders }: { authorizationHeaders: AuthorizationHeaders }) {
     super();
+    this.authorizationHeaders = authorizationHeaders;
   }
 
   private async headers(locale?: Locale): Promise<Headers> {

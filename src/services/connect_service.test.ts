@@ -31,7 +31,7 @@ beforeEach(() => {
   prefs = new SharedPreferencesService();
   locator.registerSingleton(SharedPreferencesService, prefs);
   transport = new ScriptedTransport();
-  service = new ConnectService(undefined, async () => ({ ...AUTH }));
+  service = new ConnectService({ authorizationHeaders: async () => ({ ...AUTH }) });
   transport.attach(service);
 });
 afterEach(() => jest.restoreAllMocks());

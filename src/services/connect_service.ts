@@ -1,14 +1,12 @@
 import { ApiClient, type Headers } from '@/api/api_client';
 import type { ApiResponse } from '@/api/api_response';
-import { authorizationHeader } from '@/api/authorization_header';
+import type { AuthorizationHeaders } from '@/api/authorization_header';
 import { formFields, multipartForm, type FormPart } from '@/api/multipart';
 import { opaqueId } from '@/api/path_ids';
 import { ConnectFormModel } from '@/models/connect/connect_form_model';
 import type { ConnectFunnelAnswersModel } from '@/models/connect/connect_funnel_answers_model';
 import { ConnectRequestModel } from '@/models/connect/connect_request_model';
 import { files } from '@/platform/files';
-
-import type { AuthorizationHeaders } from './search_service';
 
 export const CONNECT_TENDERS = '/mobile/public_api/connect/tenders';
 export const CONNECT_CREATE = '/mobile/public_api/connect/purchaser/tenders';
@@ -29,12 +27,20 @@ export function attachmentName(path: string, paths: readonly string[]): string {
 
 /** The tenders endpoints: the purchaser's requests for quotation, their details and creation. */
 export class ConnectService extends ApiClient {
-  constructor(
-    /** The tenders path, set by the repository that creates the service. */
-    readonly path: string = CONNECT_TENDERS,
-    private readonly authorizationHeaders: AuthorizationHeaders = authorizationHeader,
-  ) {
+  /** The tenders path, set by the repository that creates the service. */
+  readonly path: string;
+  private readonly authorizationHeaders: AuthorizationHeaders;
+
+  constructor({
+    path = CONNECT_TENDERS,
+    authorizationHeaders,
+  }: {
+    path?: string;
+    authorizationHeaders: AuthorizationHeaders;
+  }) {
     super();
+    this.path = path;
+    this.authorizationHeaders = authorizationHeaders;
   }
 
   /** The requests of the e-mail address, in the server's order. */

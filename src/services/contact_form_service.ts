@@ -1,20 +1,21 @@
 import { ApiClient } from '@/api/api_client';
 import type { ApiResponse, ApiResponseList } from '@/api/api_response';
-import { authorizationHeader } from '@/api/authorization_header';
+import type { AuthorizationHeaders } from '@/api/authorization_header';
 import { endpoint } from '@/api/endpoint';
 import { decimalId } from '@/api/path_ids';
 import type { ContactFormModel } from '@/models/contact_request/contact_form_model';
 import { nativeHost } from '@/platform/native_host';
 import type { Locale } from '@/utils/localization/locale';
 
-import type { AuthorizationHeaders } from './search_service';
-
 export const CONTACT_FORM_MESSAGES = '/mobile/public_api/contact-form/messages';
 
 /** The contact form to suppliers, and the suppliers recommended next to one. */
 export class ContactFormService extends ApiClient {
-  constructor(private readonly authorizationHeaders: AuthorizationHeaders = authorizationHeader) {
+  private readonly authorizationHeaders: AuthorizationHeaders;
+
+  constructor({ authorizationHeaders }: { authorizationHeaders: AuthorizationHeaders }) {
     super();
+    this.authorizationHeaders = authorizationHeaders;
   }
 
   /** Any 2xx answer; the caller decides what counts as sent. */

@@ -1,6 +1,6 @@
 import { ApiClient, type Headers } from '@/api/api_client';
 import type { ApiResponse } from '@/api/api_response';
-import { authorizationHeader } from '@/api/authorization_header';
+import type { AuthorizationHeaders } from '@/api/authorization_header';
 import { multipartForm } from '@/api/multipart';
 import { opaqueId } from '@/api/path_ids';
 import { JsonReader } from '@/models/json_reader';
@@ -23,10 +23,11 @@ function conversationPath(id: string, rest = ''): string {
  * messages, sending texts and files, marking read, and the content of attached files.
  */
 export class ConversationPlatformService extends ApiClient {
-  constructor(
-    private readonly authorizationHeaders: () => Promise<Headers> = () => authorizationHeader(),
-  ) {
+  private readonly authorizationHeaders: AuthorizationHeaders;
+
+  constructor({ authorizationHeaders }: { authorizationHeaders: AuthorizationHeaders }) {
     super();
+    this.authorizationHeaders = authorizationHeaders;
   }
 
   /**

@@ -2,28 +2,24 @@ import { decimalId } from '@/api/path_ids';
 import type { Company } from '@/models/company/company';
 import { SearchCompany } from '@/models/search/search_company';
 import { APP_SCHEME, appLinks, type AppLinks, type Unsubscribe } from '@/platform/app_links';
+import type { ConfigDocument } from '@/platform/shared/config_documents';
 import { nativeHost } from '@/platform/native_host';
-import { CompanyProfileRepository } from '@/repos/company_profile_repository';
-import { FireStoreRepo } from '@/repos/fire_store_repo';
-import { CompanyProfileService } from '@/services/company_profile_service';
-import { SharedPreferencesService } from '@/services/shared_preferences_service';
+import type { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { devLog } from '@/utils/dev_log';
+import { errorText } from '@/utils/error_text';
 import { Locale } from '@/utils/localization/locale';
-import { locator } from '@/utils/locator';
-import { NavigationService } from '@/utils/navigation_service';
+import type { NavigationService } from '@/utils/navigation_service';
 
 export const COMPANY_PROFILE_ROUTE = 'CompanyProfileScreen';
 
 export interface DynamicLinkServiceDependencies {
-  fireStoreRepo?: Pick<FireStoreRepo, 'getDynamicLink'>;
-  loadCompany?: (companyId: string, locale: Locale) => Promise<Company>;
-  navigation?: Pick<NavigationService, 'navigateTo'>;
-  preferences?: Pick<SharedPreferencesService, 'getDeviceLocale'>;
+  /** The share-link document of the configuration store (the store repository's read in the app). */
+  fireStoreRepo: { getDynamicLink(): Promise<ConfigDocument | null> };
+  /** The company profile of a link (the company profile repository's read in the app). */
+  loadCompany: (companyId: string, locale: Locale) => Promise<Company>;
+  navigation: Pick<NavigationService, 'navigateTo'>;
+  preferences: Pick<SharedPreferencesService, 'getDeviceLocale'>;
   links?: AppLinks;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 /**
@@ -75,13 +71,13 @@ export class DynamicLinkService {
   private linkEventSeen = false;
   private initialLinkChecked = false;
 
-  constructor(private readonly deps: DynamicLinkServiceDependencies = {}) {
+  constructor(private readonly deps: DynamicLinkServiceDependencies) {
     this.links = deps.links ?? appLinks;
   }
 
   /** The share link of a company (its id as decimal text). */
   async createDynamicLink(companyId: string): Promise<URL> {
-    const document = await (this.deps.fireStoreRepo ?? new FireStoreRepo()).getDynamicLink();
+    const document = await this.deps.fireStoreRepo.getDynamicLink();
     const base = document?.link;
     if (typeof base !== 'string' || base === '') {
       throw new Error('The share link of companies is not configured (dynamic_link "link")');
@@ -130,16 +126,12 @@ export class DynamicLinkService {
   /** Opens the company's profile; a failed load opens nothing and is only logged. */
   async fetchAndRedirect(companyId: string): Promise<void> {
     try {
-      const preferences = this.deps.preferences ?? locator.get(SharedPreferencesService);
-      const locale = new Locale(preferences.getDeviceLocale());
-      const load =
-        this.deps.loadCompany ??
-        ((id: string, at: Locale) =>
-          new CompanyProfileRepository(new CompanyProfileService()).fetchCompanyDetails(id, at));
-      const company = SearchCompany.fromCompanyProfile(await load(companyId, locale));
-      const navigation = this.deps.navigation ?? locator.get(NavigationService);
+      const locale = new Locale(this.deps.preferences.getDeviceLocale());
+      const company = SearchCompany.fromCompanyProfile(
+        await this.deps.loadCompany(companyId, locale),
+      );
       // Not awaited: the route's result comes only when the profile is closed.
-      navigation
+      this.deps.navigation
         .navigateTo(COMPANY_PROFILE_ROUTE, company)
         .catch((error: unknown) => devLog(`Company of the link not opened: ${errorText(error)}`));
     } catch (error) {

@@ -1,16 +1,17 @@
-import { ApiClient, type Headers } from '@/api/api_client';
+import { ApiClient } from '@/api/api_client';
 import type { ApiResponse } from '@/api/api_response';
-import { authorizationHeader } from '@/api/authorization_header';
+import type { AuthorizationHeaders } from '@/api/authorization_header';
 import { FeedbackSubjectModel } from '@/models/feedback/feedback_subject_model';
 import type { JsonObject } from '@/models/json_reader';
 import type { Locale } from '@/utils/localization/locale';
 
 /** Sends the feedback form and reads its subjects. */
 export class FeedbackService extends ApiClient {
-  constructor(
-    private readonly authorizationHeaders: () => Promise<Headers> = () => authorizationHeader(),
-  ) {
+  private readonly authorizationHeaders: AuthorizationHeaders;
+
+  constructor({ authorizationHeaders }: { authorizationHeaders: AuthorizationHeaders }) {
     super();
+    this.authorizationHeaders = authorizationHeaders;
   }
 
   async sendFeedback(body: JsonObject): Promise<ApiResponse> {

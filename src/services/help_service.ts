@@ -1,14 +1,15 @@
-import { ApiClient, type Headers } from '@/api/api_client';
-import { authorizationHeader } from '@/api/authorization_header';
+import { ApiClient } from '@/api/api_client';
+import type { AuthorizationHeaders } from '@/api/authorization_header';
 import { HelpModel } from '@/models/help/help_model';
 import type { Locale } from '@/utils/localization/locale';
 
 /** The questions of the help page. */
 export class HelpService extends ApiClient {
-  constructor(
-    private readonly authorizationHeaders: () => Promise<Headers> = () => authorizationHeader(),
-  ) {
+  private readonly authorizationHeaders: AuthorizationHeaders;
+
+  constructor({ authorizationHeaders }: { authorizationHeaders: AuthorizationHeaders }) {
     super();
+    this.authorizationHeaders = authorizationHeaders;
   }
 
   /** In the server's order; one unreadable question fails the list. */

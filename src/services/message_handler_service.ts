@@ -6,12 +6,12 @@ import {
 import { deviceInfo } from '@/platform/device_info';
 import type { OperatingSystem } from '@/platform/device_info';
 import { pushMessaging, type PushMessage, type PushMessaging } from '@/platform/push_messaging';
-import { AnalyticsService } from '@/services/analytics/analytics_service';
+import type { AnalyticsService } from '@/services/analytics/analytics_service';
 import { devLog } from '@/utils/dev_log';
+import { errorText } from '@/utils/error_text';
 import { isSafeExternalUrl } from '@/utils/external_url';
 import type { Locale } from '@/utils/localization/locale';
-import { locator } from '@/utils/locator';
-import { NavigationService } from '@/utils/navigation_service';
+import type { NavigationService } from '@/utils/navigation_service';
 import type { InAppNotificationOverlay } from '@/utils/overlay/in_app_notification_overlay';
 
 export const CHAT_ROUTE = 'ChatScreen';
@@ -49,26 +49,12 @@ export interface MessageHandlerDependencies {
     conversationOf(details: ConversationDetailsLike): unknown;
   };
   overlay: Pick<InAppNotificationOverlay, 'show'>;
-  navigation?: Pick<NavigationService, 'navigateTo' | 'isCurrentWidget'>;
-  analytics?: Pick<AnalyticsService, 'logPushNotificationClick' | 'logPushNotificationLoadData'>;
-  /** Opens a web address from outside data; only http and https are opened. */
-  openUrl?: (url: string) => Promise<void>;
+  navigation: Pick<NavigationService, 'navigateTo' | 'isCurrentWidget'>;
+  analytics: Pick<AnalyticsService, 'logPushNotificationClick' | 'logPushNotificationLoadData'>;
+  /** Opens a web address from outside data (the utilities' external opener in the app). */
+  openUrl: (url: string) => Promise<void>;
   messaging?: PushMessaging;
   os?: OperatingSystem;
-}
-
-interface UtilitiesModule {
-  Utilities: { openExternalUrl(url: string): Promise<void> };
-}
-
-// The utilities reach into views; they are loaded only when a message opens a web page.
-function openExternalUrl(url: string): Promise<void> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('@/utils/utilities') as UtilitiesModule).Utilities.openExternalUrl(url);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 /**
@@ -89,9 +75,9 @@ export class MessageHandlerService {
   private subscriptions: (() => void)[] = [];
 
   constructor(private readonly deps: MessageHandlerDependencies) {
-    this.navigation = deps.navigation ?? locator.get(NavigationService);
-    this.analytics = deps.analytics ?? locator.get(AnalyticsService);
-    this.openUrl = deps.openUrl ?? openExternalUrl;
+    this.navigation = deps.navigation;
+    this.analytics = deps.analytics;
+    this.openUrl = deps.openUrl;
     this.messaging = deps.messaging ?? pushMessaging;
     this.os = deps.os ?? deviceInfo.os;
   }

@@ -1,19 +1,18 @@
 import { ApiClient, type Headers } from '@/api/api_client';
-import { authorizationHeader } from '@/api/authorization_header';
+import type { AuthorizationHeaders } from '@/api/authorization_header';
 import { endpoint } from '@/api/endpoint';
 import { decimalId } from '@/api/path_ids';
 import { Product } from '@/models/products/product';
 import { ProductsListResult } from '@/models/products/products_list_result';
 import type { Locale } from '@/utils/localization/locale';
 
-import type { AuthorizationHeaders } from './company_profile_service';
-
 /** A product and its variants. */
 export class ProductDetailsService extends ApiClient {
-  constructor(
-    private readonly authorizationHeaders: AuthorizationHeaders = () => authorizationHeader(),
-  ) {
+  private readonly authorizationHeaders: AuthorizationHeaders;
+
+  constructor({ authorizationHeaders }: { authorizationHeaders: AuthorizationHeaders }) {
     super();
+    this.authorizationHeaders = authorizationHeaders;
   }
 
   private async headers(locale: Locale): Promise<Headers> {

@@ -1,3 +1,4 @@
+import { appAuthorizationHeaders } from '@test/helpers/auth_headers';
 import { configDocuments } from '@test/fakes/config_documents';
 import { deviceInfo } from '@test/fakes/device_info';
 import { nativeHost } from '@test/fakes/native_host';
@@ -33,7 +34,10 @@ beforeEach(() => {
   AppConfig.setEnvironment(Environment.dev);
   configDocuments.setDocument('api_data', 'apiKey', { key: 'api-key-1' });
   preferences = new SharedPreferencesService({ deviceId: 'device-1', device_locale: 'de' });
-  service = new PushNotificationsService(preferences);
+  service = new PushNotificationsService({
+    preferences,
+    authorizationHeaders: appAuthorizationHeaders(preferences),
+  });
   transport = new ScriptedTransport().attach(service);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,16 +1,16 @@
 import { ApiClient, type Headers } from '@/api/api_client';
 import { FetchDataException, isHttpNotFound } from '@/api/api_exception';
 import type { ApiResponse } from '@/api/api_response';
-import { authorizationHeader } from '@/api/authorization_header';
+import type { AuthorizationHeaders } from '@/api/authorization_header';
 import { NotificationListModel } from '@/models/notification/notification_list_model';
 import { NotificationSettingsModel } from '@/models/notification/notification_settings_model';
 import { deviceInfo } from '@/platform/device_info';
 import { nativeHost } from '@/platform/native_host';
 import { pushMessaging, type Unsubscribe } from '@/platform/push_messaging';
-import { SharedPreferencesService } from '@/services/shared_preferences_service';
+import type { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { devLog } from '@/utils/dev_log';
+import { errorText } from '@/utils/error_text';
 import type { Locale } from '@/utils/localization/locale';
-import { locator } from '@/utils/locator';
 
 const USER_SETTINGS = '/mobile/userSetting';
 const GUEST_SETTINGS = '/mobile/guestUserSetting';
@@ -22,10 +22,6 @@ export const NOTIFICATION_CHANNEL = {
   description: 'Notifications',
 } as const;
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
 /** A 409 answer: the back end has settings for this device already. */
 function isHttpConflict(error: unknown): boolean {
   return error instanceof FetchDataException && error.code === 409;
@@ -36,6 +32,14 @@ function settingsPath(accessToken: string | undefined): string {
   return accessToken ? USER_SETTINGS : GUEST_SETTINGS;
 }
 
+/** Takes a new push token to the back end; unobserved. */
+export type PushTokenSender = (token: string) => void;
+
+export interface PushNotificationsServiceDependencies {
+  preferences: SharedPreferencesService;
+  authorizationHeaders: AuthorizationHeaders;
+}
+
 /**
  * The device's registration with the messaging service (permission, token, token refresh,
  * the Android channel) and the REST calls of the notification settings and the in-app
@@ -44,22 +48,26 @@ function settingsPath(accessToken: string | undefined): string {
 export class PushNotificationsService extends ApiClient {
   private initialized = false;
   private tokenRefreshes: Unsubscribe | undefined;
+  private readonly preferences: SharedPreferencesService;
+  private readonly authorizationHeaders: AuthorizationHeaders;
 
-  constructor(
-    private readonly preferences: SharedPreferencesService = locator.get(SharedPreferencesService),
-    private readonly authorizationHeaders: () => Promise<Headers> = () =>
-      authorizationHeader(preferences),
-  ) {
+  constructor({ preferences, authorizationHeaders }: PushNotificationsServiceDependencies) {
     super();
+    this.preferences = preferences;
+    this.authorizationHeaders = authorizationHeaders;
   }
 
   /**
    * Registers once: permission, token, token refreshes, then the Android channel (started,
    * not awaited). The flag is set only at the end, so a second call before then runs again.
+   * Every token, the first and each refresh, is stored and then given to `sendToken`
+   * (`handleMessageToken` unless the caller sends it its own way).
    */
-  async init(): Promise<void> {
+  async init(
+    sendToken: PushTokenSender = (token) => this.handleMessageToken(token),
+  ): Promise<void> {
     if (this.initialized) return;
-    await this.configureFirebaseMessaging();
+    await this.configureFirebaseMessaging(sendToken);
     if (deviceInfo.os === 'android') {
       this.initNotificationChannel().catch((error: unknown) =>
         devLog(`Notification channel failed: ${errorText(error)}`),
@@ -69,23 +77,25 @@ export class PushNotificationsService extends ApiClient {
   }
 
   /** Asks for the permission, stores and sends the token, and follows its refreshes. */
-  async configureFirebaseMessaging(): Promise<void> {
+  async configureFirebaseMessaging(
+    sendToken: PushTokenSender = (token) => this.handleMessageToken(token),
+  ): Promise<void> {
     await pushMessaging.requestPermission();
     const token = await this.currentPushToken();
     let previous = token ?? undefined;
-    if (token) this.takeToken(token);
+    if (token) this.takeToken(token, sendToken);
     // One subscription per service, also when a second init runs before the first ended.
     this.tokenRefreshes?.();
     this.tokenRefreshes = pushMessaging.onTokenRefresh((next) => {
       if (next === previous) return;
       previous = next;
-      this.takeToken(next);
+      this.takeToken(next, sendToken);
     });
   }
 
-  private takeToken(token: string): void {
+  private takeToken(token: string, sendToken: PushTokenSender): void {
     this.preferences.saveMessagingToken(token);
-    this.handleMessageToken(token);
+    sendToken(token);
   }
 
   /**

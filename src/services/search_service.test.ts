@@ -89,7 +89,7 @@ describe('query headers', () => {
 describe('getSearchResults', () => {
   it('posts the variables in order with the language to the search URL and reads "search"', async () => {
     AppConfig.setEnvironment(Environment.dev);
-    const service = new SearchService(async () => ({}));
+    const service = new SearchService({ authorizationHeaders: async () => ({}) });
     const sent = scriptGraphQl(service, searchAnswer);
     const result = await service.getSearchResults(variables, de);
     expect(result.companies.map((company) => company.name)).toEqual(['Acme']);
@@ -108,7 +108,7 @@ describe('getSearchResults', () => {
 
   it('sends no authorization in production', async () => {
     AppConfig.setEnvironment(Environment.prod);
-    const service = new SearchService(async () => ({}));
+    const service = new SearchService({ authorizationHeaders: async () => ({}) });
     const sent = scriptGraphQl(service, searchAnswer);
     await service.getSearchResults(variables, de);
     expect(sent[0]!.url).toBe('http://127.0.0.1:4102/unified_search_backend/graphql');
@@ -125,7 +125,7 @@ describe('getSearchResults', () => {
     ['GraphQL errors', { errors: [{ message: 'boom' }], data: null }, FetchDataException],
   ])('fails on %s', async (_, answer, kind) => {
     AppConfig.setEnvironment(Environment.dev);
-    const service = new SearchService(async () => ({}));
+    const service = new SearchService({ authorizationHeaders: async () => ({}) });
     scriptGraphQl(service, answer);
     await expect(service.getSearchResults(variables, de)).rejects.toBeInstanceOf(kind);
   });
@@ -134,7 +134,9 @@ describe('getSearchResults', () => {
 describe('getNearByCompanies', () => {
   it('gets the nearby search with the authorization headers, the language and the application id', async () => {
     AppConfig.setEnvironment(Environment.dev);
-    const service = new SearchService(async () => ({ 'x-api-key': 'key-1' }));
+    const service = new SearchService({
+      authorizationHeaders: async () => ({ 'x-api-key': 'key-1' }),
+    });
     const transport = new ScriptedTransport()
       .reply({ status: 200, body: { total: 1, companies: [{ company_id: 7, distance: 2.5 }] } })
       .attach(service);

@@ -1,5 +1,7 @@
+import { gql } from '@apollo/client';
+
 import { ApiClient, type Headers, type QueryParams } from '@/api/api_client';
-import { authorizationHeader } from '@/api/authorization_header';
+import type { AuthorizationHeaders } from '@/api/authorization_header';
 import { AppConfig } from '@/app_config';
 import type { JsonObject, JsonValue } from '@/models/json_reader';
 import { NearByCompaniesModel } from '@/models/search/near_by_companies_model';
@@ -22,8 +24,56 @@ export interface SearchVariables {
   page: number;
 }
 
-/** The REST back end's authorization headers (API key, and the bearer while signed in). */
-export type AuthorizationHeaders = () => Promise<Headers>;
+/** The search document: companies, filter definitions and paging of one page of results. */
+export const SEARCH_DOCUMENT = gql`
+  query ($search: String!, $filters: [FilterInput!], $page: Int!) {
+    search(q: $search, filters: $filters, page: $page) {
+      companies {
+        name
+        id
+        description
+        foundingYear
+        logoPath
+        countryCode
+        zipcode
+        street
+        city
+        certificates
+        distance
+        employeeCount
+        phoneCountryNumber
+        phoneFullNumber
+        isCustomer
+        email
+        profilePagePath
+        distributionArea
+      }
+      filters {
+        key
+        name
+        static
+        title
+        type
+        range {
+          max
+          min
+          unit
+          disabled
+        }
+        values {
+          count
+          name
+          title
+        }
+      }
+      paging {
+        total
+        totalPages
+        currentPage
+      }
+    }
+  }
+`;
 
 interface SearchSettings {
   uri: string;
@@ -44,8 +94,11 @@ export class SearchService extends ApiClient {
   // by then.
   private static settings: SearchSettings | undefined;
 
-  constructor(private readonly authorizationHeaders: AuthorizationHeaders = authorizationHeader) {
+  private readonly authorizationHeaders: AuthorizationHeaders;
+
+  constructor({ authorizationHeaders }: { authorizationHeaders: AuthorizationHeaders }) {
     super();
+    this.authorizationHeaders = authorizationHeaders;
   }
 
   private static get computed(): SearchSettings {
@@ -93,6 +146,7 @@ export class SearchService extends ApiClient {
     const result = await this.query<{ search?: JsonValue }>(
       SearchService.queryHeaders,
       SearchService.uri,
+      SEARCH_DOCUMENT,
       {
         search: variables.search,
         filters: variables.filters,

@@ -12,6 +12,7 @@ import { SearchCompany } from '@/models/search/search_company';
 import { preferencesStore } from '@/platform/preferences_store';
 import { secureStore } from '@/platform/secure_store';
 import { DateHelpers } from '@/utils/date_helpers';
+import { errorText } from '@/utils/error_text';
 import { broadcastStream } from '@/utils/state';
 
 // The one list of preference keys; no other code names them.
@@ -46,10 +47,6 @@ export type PreferencesListener = () => void;
 /** The "id" of a company's JSON; two companies without id count as the same, as in `SearchCompany`. */
 function companyId(json: JsonObject): number | undefined {
   return typeof json.id === 'number' ? json.id : undefined;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**

@@ -2,6 +2,7 @@ import { LegalType, type LegalModel } from '@/models/legal/legal_model';
 import { MasterData, type MasterDataModel } from '@/models/master_data/master_data_model';
 
 import { employeeCounts, monetaryValues, supplierTypes } from './constants/constants';
+import { requestTemplates } from './constants/request_templates';
 
 // Built-in master data, used while the back end's has not been stored yet.
 const DEFAULT_RADIUS = ['10km', '25km', '50km', '100km', '125km', '250km'] as const;
@@ -16,45 +17,8 @@ const DEFAULT_MONETARY_VALUE_API = [
 const DEFAULT_REQUEST_TYPE_FIRST = 'Request for Information';
 const DEFAULT_REQUEST_TYPE_LAST = 'I offer to';
 
-const INFO_TEMPLATE = [
-  'Sehr geehrte Damen und Herren,',
-  '',
-  'ich interessiere mich für die Produkte und Dienstleistungen Ihrer Firma. Ich hätte gerne mehr Details.',
-  '',
-  'Ich freue mich auf Ihre Antwort.',
-  '',
-  'Mit freundlichen Grüßen',
-  '<name>',
-].join('\n');
-
-function priceTemplate(request: string): string {
-  return [
-    'Sehr geehrte Damen und Herren, ',
-    '',
-    `ich interessiere mich für die Produkte und Dienstleistungen Ihrer Firma. Würden Sie mir bitte ${request} zu folgendem Produkt / folgender Dienstleistung zusenden:`,
-    '',
-    '<Bitte Produkt / Dienstleistung eintragen>',
-    '',
-    'Ich freue mich von Ihnen zu hören. ',
-    '',
-    'Mit freundlichen Grüßen',
-    '<name>',
-  ].join('\n');
-}
-
-const PRICE_TEMPLATE = priceTemplate('eine Preisauskunft');
-const QUOTE_TEMPLATE = priceTemplate('ein Angebot');
-
-const OFFER_TEMPLATE = [
-  'Sehr geehrte Damen und Herren,',
-  '',
-  'auf Ihrem Unternehmensprofil ist ersichtlich, dass Ihre Firma im <Bereich> tätig ist. Im Namen von <Firma> biete ich Ihnen gern meine Unterstützung an. Insbesondere wenn es um <Produkt / Dienstleistung> geht, können Sie sich auf uns verlassen. ',
-  '',
-  'Über eine kurze Rückmeldung zu Ihrem Interesse würde ich mich sehr freuen. ',
-  '',
-  'Mit freundlichen Grüßen',
-  '<name>',
-].join('\n');
+// The app's fallback templates are the German ones the back end serves.
+const TEMPLATES = requestTemplates('de');
 
 /** The master-data kinds whose answer is a list, and those whose answer is a text. */
 export type MasterDataListKind =
@@ -93,13 +57,13 @@ export function masterDataOf(
       ];
     }
     case MasterData.sendRequestInfoMessage:
-      return stored?.sendRequestInfoMessage ?? INFO_TEMPLATE;
+      return stored?.sendRequestInfoMessage ?? TEMPLATES.send_request_info_message;
     case MasterData.sendRequestPriceMessage:
-      return stored?.sendRequestPriceMessage ?? PRICE_TEMPLATE;
+      return stored?.sendRequestPriceMessage ?? TEMPLATES.send_request_price_message;
     case MasterData.sendRequestOfferMessage:
-      return stored?.sendRequestOfferMessage ?? OFFER_TEMPLATE;
+      return stored?.sendRequestOfferMessage ?? TEMPLATES.send_request_offer_message;
     case MasterData.sendRequestForQuoteMessage:
-      return stored?.sendRequestForQuoteMessage ?? QUOTE_TEMPLATE;
+      return stored?.sendRequestForQuoteMessage ?? TEMPLATES.send_request_for_quote_message;
     case MasterData.monetaryValueApi:
       return stored?.monetaryValueApi ?? DEFAULT_MONETARY_VALUE_API;
     case MasterData.monetaryValue:

@@ -1,5 +1,13 @@
 import { preferencesStore } from '@test/fakes/preferences_store';
 
+import { configDocuments } from '@test/fakes/config_documents';
+import { networkInspector } from '@test/fakes/network_inspector';
+
+import { ApiClient } from '@/api/api_client';
+import { authorizationHeader, installApiKeyReader } from '@/api/authorization_header';
+import { bindTokenRefresher, boundTokenRefresher } from '@/api/token_refresher';
+import { installTrafficInspector } from '@/api/traffic_inspector';
+import { AppConfig, Environment } from '@/app_config';
 import { AuthBloc } from '@/modules/authentication/auth_bloc';
 import { BookmarksCubit } from '@/modules/bookmarks/bookmarks_cubit';
 import { ConnectChatBloc } from '@/modules/connect/connect_chat_bloc';
@@ -159,4 +167,31 @@ it('sends the notification settings again after the bookmarks in the synchronisa
   read.mockRestore();
   create.mockRestore();
   jest.restoreAllMocks();
+});
+
+describe('what the clients are given', () => {
+  afterEach(() => {
+    bindTokenRefresher(undefined);
+    installTrafficInspector(undefined);
+    AppConfig.reset();
+  });
+
+  it('binds the registry’s sign-in holder as the token refresher', async () => {
+    await setupLocator();
+    expect(boundTokenRefresher()).toBe(locator.get(AuthBloc));
+  });
+
+  it('attaches the development traffic inspector with its menu entry', async () => {
+    await setupLocator();
+    AppConfig.setEnvironment(Environment.dev);
+    new ApiClient();
+    expect(networkInspector.menuItems.map((item) => item.label)).toEqual(['Show HTTP traffic']);
+  });
+
+  it('reads the API key from the configuration store for the header builder', async () => {
+    installApiKeyReader(undefined);
+    const { preferences } = await setupLocator();
+    configDocuments.setDocument('api_data', 'apiKey', { key: 'k-7' });
+    expect(await authorizationHeader(preferences)).toEqual({ 'x-api-key': 'k-7' });
+  });
 });

@@ -1,5 +1,8 @@
 import { createElement } from 'react';
 
+import { authorizationHeaders, installApiKeyReader } from '@/api/authorization_header';
+import { bindTokenRefresher } from '@/api/token_refresher';
+import { installTrafficInspector } from '@/api/traffic_inspector';
 import { AuthBloc } from '@/modules/authentication/auth_bloc';
 import { BookmarksCubit } from '@/modules/bookmarks/bookmarks_cubit';
 import { ConnectChatBloc } from '@/modules/connect/connect_chat_bloc';
@@ -9,8 +12,10 @@ import { SearchCubit } from '@/modules/search/search_cubit';
 import { SuggestionsBloc } from '@/modules/search/suggestions_bloc';
 import { SingleListenerStream } from './state';
 import { HttpTrafficPage } from '@/common_widgets/http_traffic_page';
+import { AuthRepository } from '@/repos/auth_repository';
 import { BookmarksRepository, bookmarksSyncStep } from '@/repos/bookmarks_repository';
 import { ConnectRepository } from '@/repos/connect_repository';
+import { CompanyProfileRepository } from '@/repos/company_profile_repository';
 import { FireStoreRepo } from '@/repos/fire_store_repo';
 import {
   notificationSettingsSyncStep,
@@ -21,6 +26,10 @@ import { SuggestionsRepository } from '@/repos/suggestions_repository';
 import { TranslationRepository } from '@/repos/translation_repository';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { InternetConnectivity } from '@/services/connectivity_service';
+import { AuthService } from '@/services/auth_service';
+import { ConnectService } from '@/services/connect_service';
+import { BookmarksService } from '@/services/bookmarks_service';
+import { CompanyProfileService } from '@/services/company_profile_service';
 import { DownloadService } from '@/services/download_service';
 import { DynamicLinkService } from '@/services/dynamic_link_service';
 import { ExpandableOfferService } from '@/services/expandable_offer_service';
@@ -28,9 +37,12 @@ import { ExpandableService } from '@/services/expandable_service';
 import { HttpInspector } from '@/services/http_inspector';
 import { FilterPanelService } from '@/services/filter_panel_service';
 import { GeoLocationService } from '@/services/geo_location_service';
+import { PushNotificationsService } from '@/services/push_notifications_service';
 import { RemoteConfigService } from '@/services/remote_config_service';
+import { SearchService } from '@/services/search_service';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { SuggestionsService } from '@/services/suggestions_service';
+import { TranslationService } from '@/services/translation_service';
 
 import { locator } from './locator';
 import { NavigationService } from './navigation_service';
@@ -38,20 +50,48 @@ import { AppLocalizations } from './localization/app_localizations';
 import { Utilities } from './utilities';
 
 /**
- * Fills the registry once at start-up, before the root view starts, so that
- * every lazy singleton finds the entries its constructor looks up. Entries keep
- * the order of the app's registry table; later features add theirs in place.
+ * The composition root: fills the registry once at start-up, before the root view starts,
+ * and builds every app-wide object with its dependencies. Entries keep the order of the
+ * app's registry table; later features add theirs in place. Below the state holders nothing
+ * looks into the registry: what the clients need late (the token refresher, the traffic
+ * inspector, the API key) is bound here. Answers the opened preferences for the rest of the
+ * start-up.
  */
-export async function setupLocator(): Promise<void> {
+export async function setupLocator(): Promise<{ preferences: SharedPreferencesService }> {
   const preferences = await SharedPreferencesService.getInstance();
   const navigationService = new NavigationService();
+  const remoteConfig = () => locator.get(RemoteConfigService);
+  const fireStore = new FireStoreRepo({
+    preferences,
+    remoteConfig: { getConnectFunnelVersion: () => remoteConfig().getConnectFunnelVersion() },
+  });
+  const readApiKey = () => fireStore.getApiKey();
+  const headers = authorizationHeaders(preferences, readApiKey);
+
+  installApiKeyReader(readApiKey);
+  bindTokenRefresher(() => locator.get(AuthBloc));
+  installTrafficInspector(() => locator.get(HttpInspector).attach());
 
   locator.registerSingleton(SharedPreferencesService, preferences);
   locator.registerLazySingleton(AuthBloc, () => {
-    const authBloc = new AuthBloc(preferences);
+    const service = new AuthService({
+      preferences,
+      authorizationHeaders: headers,
+      openUrl: (url) => Utilities.launchURL(url),
+    });
+    const authBloc = new AuthBloc({
+      preferences,
+      repository: new AuthRepository({ preferences, service, apiKey: readApiKey }),
+      pushRepository: () => locator.get(PushNotificationRepository),
+    });
     // After every sign-in and sign-out, in this order.
-    authBloc.addSyncStep(bookmarksSyncStep());
-    authBloc.addSyncStep(notificationSettingsSyncStep());
+    authBloc.addSyncStep(bookmarksSyncStep(locator.get(BookmarksRepository)));
+    authBloc.addSyncStep(
+      notificationSettingsSyncStep({
+        repository: () => locator.get(PushNotificationRepository),
+        preferences,
+      }),
+    );
     return authBloc;
   });
   locator.registerLazySingleton(ExpandableService, () => new ExpandableService());
@@ -60,7 +100,16 @@ export async function setupLocator(): Promise<void> {
   locator.registerFactory(GeoLocationService, () => new GeoLocationService());
   locator.registerFactory(
     DynamicLinkService,
-    () => new DynamicLinkService({ fireStoreRepo: new FireStoreRepo() }),
+    () =>
+      new DynamicLinkService({
+        fireStoreRepo: fireStore,
+        loadCompany: (id, locale) =>
+          new CompanyProfileRepository({
+            service: new CompanyProfileService({ authorizationHeaders: headers }),
+          }).fetchCompanyDetails(id, locale),
+        navigation: navigationService,
+        preferences,
+      }),
   );
   locator.registerLazySingleton(Utilities, () => new Utilities());
   locator.registerLazySingleton(
@@ -69,9 +118,26 @@ export async function setupLocator(): Promise<void> {
   );
   locator.registerLazySingleton(AnalyticsService, () => new AnalyticsService());
   locator.registerLazySingleton(NavigationService, () => navigationService);
-  locator.registerLazySingleton(PushNotificationRepository, () => new PushNotificationRepository());
-  locator.registerLazySingleton(BookmarksRepository, () => new BookmarksRepository(preferences));
-  locator.registerLazySingleton(TranslationRepository, () => new TranslationRepository());
+  locator.registerLazySingleton(
+    PushNotificationRepository,
+    () =>
+      new PushNotificationRepository({
+        preferences,
+        service: new PushNotificationsService({ preferences, authorizationHeaders: headers }),
+      }),
+  );
+  locator.registerLazySingleton(
+    BookmarksRepository,
+    () =>
+      new BookmarksRepository({
+        preferences,
+        service: new BookmarksService({ authorizationHeaders: headers }),
+      }),
+  );
+  locator.registerLazySingleton(
+    TranslationRepository,
+    () => new TranslationRepository(new TranslationService(), preferences),
+  );
   locator.registerLazySingleton(DownloadService, () => new DownloadService());
   locator.registerLazySingleton(
     HttpInspector,
@@ -96,7 +162,11 @@ export async function setupLocator(): Promise<void> {
     SearchCubit,
     () =>
       new SearchCubit({
-        repository: new SearchRepository({ preferences }),
+        repository: new SearchRepository({
+          service: new SearchService({ authorizationHeaders: headers }),
+          preferences,
+          isTablet: () => Utilities.isTablet(),
+        }),
         filtersBloc: locator.get(FiltersBloc),
         preferences,
         connectivity: InternetConnectivity,
@@ -115,7 +185,10 @@ export async function setupLocator(): Promise<void> {
     ConnectChatBloc,
     () =>
       new ConnectChatBloc({
-        repository: new ConnectRepository(preferences),
+        repository: new ConnectRepository({
+          preferences,
+          service: new ConnectService({ authorizationHeaders: headers }),
+        }),
         fireStoreRepo: new FireStoreRepo({
           preferences,
           remoteConfig: locator.get(RemoteConfigService),
@@ -124,4 +197,6 @@ export async function setupLocator(): Promise<void> {
         dismissKeyboard: (then) => Utilities.dismissKeyboard(then),
       }),
   );
+
+  return { preferences };
 }

@@ -35,7 +35,9 @@ class FakeSqlite implements Sqlite {
       try {
         return call();
       } catch (error) {
-        throw new Error(error instanceof Object && 'message' in error ? String(error.message) : String(error));
+        throw new Error(
+          error instanceof Object && 'message' in error ? String(error.message) : String(error),
+        );
       }
     };
     let open = true;

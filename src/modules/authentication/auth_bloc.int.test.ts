@@ -1,3 +1,4 @@
+import { appAuthorizationHeaders, configStoreApiKey } from '@test/helpers/auth_headers';
 import { authSession } from '@test/fakes/auth_session';
 import { startAppAgainst } from '@test/helpers/app_session';
 import { startTestSandbox, type TestSandbox } from '@test/helpers/sandbox';
@@ -15,7 +16,7 @@ import {
   FetchDataException,
   RegistrationException,
 } from '@/api/api_exception';
-import { authorizationHeader } from '@/api/authorization_header';
+import { AuthService } from '@/services/auth_service';
 import { AuthRepository } from '@/repos/auth_repository';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { Locale } from '@/utils/localization/locale';
@@ -78,7 +79,7 @@ function letTokenExpire(): void {
 
 async function userInfo() {
   // What `Utilities.getAuthorizationHeader` answers.
-  return client.get(await authorizationHeader(), USER_INFO);
+  return client.get(await appAuthorizationHeaders(prefs)(), USER_INFO);
 }
 
 it('signs in at the provider, renews an expired token once with one repeat, and sends no bearer after sign-out', async () => {
@@ -173,7 +174,15 @@ it('a sign-in with a wrong password answers false and stores nothing', async () 
 });
 
 it('registers a purchaser, and reports the reason of a refusal', async () => {
-  const repository = new AuthRepository(prefs);
+  const repository = new AuthRepository({
+    preferences: prefs,
+    service: new AuthService({
+      preferences: prefs,
+      authorizationHeaders: appAuthorizationHeaders(prefs),
+      openUrl: () => Promise.reject(new Error('No pages here')),
+    }),
+    apiKey: configStoreApiKey,
+  });
   const form = (email: string) => ({
     toJson: () => ({
       salutation: 'mr',

@@ -17,7 +17,6 @@ import { PushNotificationRepository } from '@/repos/push_notification_repository
 import { AuthService } from '@/services/auth_service';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { Locale } from '@/utils/localization/locale';
-import { locator } from '@/utils/locator';
 
 import { AuthBloc } from './auth_bloc';
 
@@ -39,6 +38,7 @@ let prefs: SharedPreferencesService;
 let transport: ScriptedTransport;
 let opened: string[];
 let bloc: AuthBloc;
+let pushRepository: PushNotificationRepository | undefined;
 let states: boolean[];
 let synced: string[];
 let log: jest.SpyInstance;
@@ -60,21 +60,26 @@ beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   AppConfig.reset();
   AppConfig.setEnvironment(Environment.dev);
-  locator.reset();
+  pushRepository = undefined;
   prefs = new SharedPreferencesService();
-  locator.registerSingleton(SharedPreferencesService, prefs);
   transport = new ScriptedTransport();
   opened = [];
-  const service = new AuthService(
-    prefs,
-    async () => ({ 'x-api-key': 'key-1' }),
-    async (url) => {
+  const service = new AuthService({
+    preferences: prefs,
+    authorizationHeaders: async () => ({ 'x-api-key': 'key-1' }),
+    openUrl: async (url) => {
       opened.push(url);
     },
-  );
+  });
   transport.attach(service);
-  bloc = new AuthBloc(prefs, new AuthRepository(prefs, service, async () => 'key-1'));
-  locator.registerSingleton(AuthBloc, bloc);
+  bloc = new AuthBloc({
+    preferences: prefs,
+    repository: new AuthRepository({ preferences: prefs, service, apiKey: async () => 'key-1' }),
+    pushRepository: () => {
+      if (!pushRepository) throw new Error('No push repository here');
+      return pushRepository;
+    },
+  });
   states = [];
   bloc.modelStream.subscribe((state) => states.push(state));
   synced = [];
@@ -462,10 +467,7 @@ describe('updateNotificationSettings', () => {
         notificationSettingsModel: NotificationSettingsModel;
       }) => record('update')(notificationSettingsModel),
     };
-    locator.registerSingleton(
-      PushNotificationRepository,
-      repository as unknown as PushNotificationRepository,
-    );
+    pushRepository = repository as unknown as PushNotificationRepository;
     return sent;
   }
 

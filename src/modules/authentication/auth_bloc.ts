@@ -1,43 +1,38 @@
 import type { Observable, Subject } from 'rxjs';
 
-import { redactSecrets, type TokenRefresher } from '@/api/api_client';
 import {
   ApiException,
   FetchDataException,
   NON_HTTP_CODE_BASE,
   NoConnectionException,
 } from '@/api/api_exception';
+import type { TokenRefresher } from '@/api/token_refresher';
 import type { AuthTokenResponseModel } from '@/models/auth/auth_token_response_model';
 import type { UserModel } from '@/models/auth/user_model';
 import type { NotificationSettingsModel } from '@/models/notification/notification_settings_model';
 import { ProviderUnreachableError } from '@/platform/auth_session';
-import { AuthRepository } from '@/repos/auth_repository';
+import type { AuthRepository } from '@/repos/auth_repository';
 import {
-  PushNotificationRepository,
   sendNotificationSettings,
+  type PushNotificationRepo,
 } from '@/repos/push_notification_repository';
-import { SharedPreferencesService } from '@/services/shared_preferences_service';
+import type { SyncStep } from '@/repos/sync_step';
+import type { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { devLog } from '@/utils/dev_log';
-import { locator } from '@/utils/locator';
+import { errorText } from '@/utils/error_text';
 import { Locale } from '@/utils/localization/locale';
 import { broadcastStream } from '@/utils/state/streams';
 
-/**
- * One step of bringing the device's server-side state in line with a new identity, run after
- * every sign-in, sign-out and account deletion. The areas that keep such state add their step:
- * the upload of locally kept bookmarks (started without waiting), the notification settings
- * sent again (awaited), the reload of the notification list (started without waiting), in
- * that order.
- */
-export interface SyncStep {
-  name: string;
-  /** Awaited before the next step starts; otherwise only started. */
-  awaited: boolean;
-  run(locale: Locale): void | Promise<void>;
-}
+export type { SyncStep } from '@/repos/sync_step';
 
-function errorText(error: unknown): string {
-  return redactSecrets(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
+export interface AuthBlocDependencies {
+  preferences: SharedPreferencesService;
+  repository: AuthRepository;
+  /** The app's push repository, taken on first use: taking it registers for push messages. */
+  pushRepository: () => Pick<
+    PushNotificationRepo,
+    'setNotificationSettings' | 'updateNotificationSettings'
+  >;
 }
 
 /**
@@ -53,12 +48,15 @@ function renewalFailure(error: unknown): ApiException {
 /**
  * The signed-in state of the app: sign-in, sign-out, token renewal and account deletion,
  * and a broadcast of the state (true after a sign-in, false after a sign-out).
+ * Not a `Cubit`: listeners react to sign-ins and sign-outs as events, never to a replayed value.
  */
 export class AuthBloc implements TokenRefresher {
   /** The user the last sign-in of this run loaded. */
   userModel: UserModel | undefined;
 
+  private readonly preferences: SharedPreferencesService;
   private readonly repository: AuthRepository;
+  private readonly pushRepository: AuthBlocDependencies['pushRepository'];
   private readonly signedIn: Subject<boolean> = broadcastStream<boolean>();
   private readonly syncSteps: SyncStep[] = [];
   private renewal: Promise<AuthTokenResponseModel | undefined> | undefined;
@@ -70,11 +68,10 @@ export class AuthBloc implements TokenRefresher {
    */
   private signedOut = false;
 
-  constructor(
-    private readonly preferences: SharedPreferencesService,
-    repository?: AuthRepository,
-  ) {
-    this.repository = repository ?? new AuthRepository(preferences);
+  constructor({ preferences, repository, pushRepository }: AuthBlocDependencies) {
+    this.preferences = preferences;
+    this.repository = repository;
+    this.pushRepository = pushRepository;
   }
 
   /** The broadcast of the sign-in state; it does not replay. */
@@ -159,11 +156,7 @@ export class AuthBloc implements TokenRefresher {
    * failures are logged, never passed on.
    */
   async updateNotificationSettings(settings: NotificationSettingsModel): Promise<void> {
-    await sendNotificationSettings(
-      settings,
-      locator.get(PushNotificationRepository),
-      this.preferences,
-    );
+    await sendNotificationSettings(settings, this.pushRepository(), this.preferences);
   }
 
   /** Adds a synchronisation step; steps run in the order they were added. */

@@ -10,6 +10,8 @@ import { Locale } from '@/utils/localization/locale';
 
 import { initialFavouriteLists } from '../../../sandbox/fixtures/favourites';
 import { BookmarksCubit, BookmarksLoaded } from './bookmarks_cubit';
+import { appAuthorizationHeaders } from '@test/helpers/auth_headers';
+import { BookmarksService } from '@/services/bookmarks_service';
 
 const DE = new Locale('de');
 const SERVER_LIST = initialFavouriteLists().get(10004)![0]!.suppliers;
@@ -27,7 +29,10 @@ afterAll(() => sandbox.close());
 
 beforeEach(() => {
   ({ prefs, bloc } = startAppAgainst(sandbox, TEST_COLLECTOR));
-  repository = new BookmarksRepository(prefs);
+  repository = new BookmarksRepository({
+    preferences: prefs,
+    service: new BookmarksService({ authorizationHeaders: appAuthorizationHeaders(prefs) }),
+  });
   bloc.addSyncStep(bookmarksSyncStep(repository));
   cubit = new BookmarksCubit({ preferences: prefs, repository });
 });

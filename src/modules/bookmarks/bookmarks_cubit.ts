@@ -1,4 +1,4 @@
-import { redactSecrets } from '@/api/api_client';
+import { errorText } from '@/utils/error_text';
 import { ApiException, FetchDataException, NON_HTTP_CODE_BASE } from '@/api/api_exception';
 import type { BookmarksResult } from '@/models/bookmarks/bookmarks_result';
 import { BookmarksViewModel } from '@/models/bookmarks/bookmarks_view_model';
@@ -45,10 +45,6 @@ export class BookmarksError extends BookmarksState {
   equals(other: BookmarksState): boolean {
     return other instanceof BookmarksError && other.error === this.error;
   }
-}
-
-function errorText(error: unknown): string {
-  return redactSecrets(error instanceof Error ? `${error.name}: ${error.message}` : String(error));
 }
 
 /** A failure that is no `ApiException` (a page that cannot be read) is shown as "somethingWentWrong". */

@@ -1,7 +1,9 @@
 import { startAppAgainst } from '@test/helpers/app_session';
+import { appAuthorizationHeaders } from '@test/helpers/auth_headers';
 import { startTestSandbox, type TestSandbox } from '@test/helpers/sandbox';
 
 import { CompanyProfileRepository } from '@/repos/company_profile_repository';
+import { CompanyProfileService } from '@/services/company_profile_service';
 import { Locale } from '@/utils/localization/locale';
 
 import { EDGE_SUPPLIERS } from '../../../sandbox/fixtures/edge_suppliers';
@@ -16,12 +18,18 @@ const DE = new Locale('de');
 const LARGE = String(LARGE_SUPPLIER_ID);
 
 let sandbox: TestSandbox;
+let newRepository: () => CompanyProfileRepository;
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
 });
 afterAll(() => sandbox.close());
-beforeEach(() => startAppAgainst(sandbox));
+beforeEach(() => {
+  const { prefs } = startAppAgainst(sandbox);
+  const authorizationHeaders = appAuthorizationHeaders(prefs);
+  newRepository = () =>
+    new CompanyProfileRepository({ service: new CompanyProfileService({ authorizationHeaders }) });
+});
 afterEach(async () => {
   jest.restoreAllMocks();
   await sandbox.reset();
@@ -29,7 +37,7 @@ afterEach(async () => {
 
 /** The real repository over HTTP, with each call's start and end recorded in order. */
 function recordedRepository() {
-  const repository = new CompanyProfileRepository();
+  const repository = newRepository();
   const events: string[] = [];
   for (const name of [
     'fetchCompanyDetails',
@@ -96,11 +104,11 @@ it('stops after a failed listings call: no products or figures are requested', a
 });
 
 it('shows the error for an unknown company and loads an edge supplier without listings', async () => {
-  const missing = cubitOver(new CompanyProfileRepository());
+  const missing = cubitOver(newRepository());
   await missing.getCompanyData('999999', DE);
   expect(missing.state).toBeInstanceOf(CompanyProfileError);
 
-  const edge = cubitOver(new CompanyProfileRepository());
+  const edge = cubitOver(newRepository());
   await edge.getCompanyData(String(EDGE_SUPPLIERS.twelveCertificates), DE);
   const { model } = edge.state as CompanyProfileLoaded;
   expect(model.company.certificates).toHaveLength(12);

@@ -1,4 +1,3 @@
-import { redactSecrets } from '@/api/api_client';
 import { ApiException, FetchDataException, NON_HTTP_CODE_BASE } from '@/api/api_exception';
 import { InvalidIdException } from '@/api/path_ids';
 import { CategoriesListResult } from '@/models/company/categories_list_result';
@@ -9,6 +8,7 @@ import { ProductsListResult } from '@/models/products/products_list_result';
 import type { AbsCompanyProfileRepository } from '@/repos/company_profile_repository';
 import type { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { devLog } from '@/utils/dev_log';
+import { redactSecrets } from '@/utils/error_text';
 import type { Locale } from '@/utils/localization/locale';
 import { Cubit } from '@/utils/state';
 

@@ -94,7 +94,10 @@ beforeEach(() => {
   configureUtilities(preferences, { analytics: () => facade });
   locator.registerSingleton(Utilities, new Utilities(preferences));
   locator.registerFactory(GeoLocationService, () => new GeoLocationService());
-  locator.registerFactory(DynamicLinkService, () => new DynamicLinkService());
+  locator.registerFactory(
+    DynamicLinkService,
+    () => ({ createDynamicLink: jest.fn() }) as unknown as DynamicLinkService,
+  );
   signIns = new Subject<boolean>();
   locator.registerSingleton(AuthBloc, {
     modelStream: signIns.asObservable(),

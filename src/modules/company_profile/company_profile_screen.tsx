@@ -67,7 +67,11 @@ export function CompanyProfileScreen({ searchCompany }: { searchCompany: SearchC
   const [cubit] = useState(
     () =>
       new CompanyProfileCubit({
-        repository: new CompanyProfileRepository(new CompanyProfileService()),
+        repository: new CompanyProfileRepository({
+          service: new CompanyProfileService({
+            authorizationHeaders: () => Utilities.getAuthorizationHeader(),
+          }),
+        }),
         preferences: locator.get(SharedPreferencesService),
       }),
   );

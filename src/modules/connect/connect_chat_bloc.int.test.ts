@@ -15,6 +15,8 @@ import { FireStoreService } from '@/services/fire_store_service';
 import type { SharedPreferencesService } from '@/services/shared_preferences_service';
 
 import { ConnectChatBloc } from './connect_chat_bloc';
+import { appAuthorizationHeaders } from '@test/helpers/auth_headers';
+import { ConnectService } from '@/services/connect_service';
 
 const DRAWING = '/data/user/0/app/cache/DocumentPicker/gehaeuse.rev3.pdf';
 const PHOTO = '/data/user/0/app/cache/ImagePicker/muster.jpg';
@@ -41,9 +43,16 @@ afterEach(async () => {
   await sandbox.reset();
 });
 
+function connectRepository(): ConnectRepository {
+  return new ConnectRepository({
+    preferences: prefs,
+    service: new ConnectService({ authorizationHeaders: appAuthorizationHeaders(prefs) }),
+  });
+}
+
 function chat(version2: boolean): ConnectChatBloc {
   return new ConnectChatBloc({
-    repository: new ConnectRepository(prefs),
+    repository: connectRepository(),
     fireStoreRepo: new FireStoreRepo({
       service: new FireStoreService(sandboxDocuments),
       preferences: prefs,
@@ -157,7 +166,7 @@ it.each([
     const response = await bloc.sendConnectRequest(undefined);
     expect(ConnectRepository.isRequestCreated(response)).toBe(true);
 
-    const repository = new ConnectRepository(prefs);
+    const repository = connectRepository();
     const [entry, ...more] = await repository.fetchConnectRequests(email);
     expect(more).toEqual([]);
     const details = await repository.fetchRequestDetails(entry!.hashId!, email);

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 
-import { redactSecrets } from '@/api/api_client';
+import { redactSecrets } from '@/utils/error_text';
 import type { ApiResponse } from '@/api/api_response';
 import type { UserModel } from '@/models/auth/user_model';
 import { ConnectFunnelAnswersModel } from '@/models/connect/connect_funnel_answers_model';
@@ -94,6 +94,7 @@ type AnswerChanges = Parameters<ConnectFunnelAnswersModel['copyWith']>[0];
  * one), the answers, the index of the active question, and the send. The answers survive
  * `reset`, so an unfinished chat comes back with them as prefills; only `resetChat` empties
  * them.
+ * Not a `Cubit`: its flow, index and answer streams each publish apart, the flow without replay.
  */
 export class ConnectChatBloc {
   private readonly repository: ConnectChatBlocDependencies['repository'];

@@ -2,7 +2,11 @@ import type { Observable } from 'rxjs';
 
 import { SingleListenerStream } from '@/utils/state';
 
-/** The selected home tab (0 discover, 1 Connect, 2 bookmarks, 3 inbox); the home screen listens. */
+/**
+ * The selected home tab (0 discover, 1 Connect, 2 bookmarks, 3 inbox); the home screen listens.
+ * Not a `Cubit`: its single-listener stream buffers until the home listens and repeats an index
+ * already shown, which a `Cubit` would drop.
+ */
 export class HomeBloc {
   constructor(
     private currentIndex = 0,

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 
-import { redactSecrets } from '@/api/api_client';
+import { redactSecrets } from '@/utils/error_text';
 import { LocationFilter, SelectFilter, type Filter } from '@/models/filters/filter';
 import type { GraphQlFilterModel } from '@/models/filters/graph_ql_filter_model';
 import type { SharedPreferencesService } from '@/services/shared_preferences_service';
@@ -34,6 +34,7 @@ export function storedLocationFilter(
 /**
  * The active search filters that the filter panel edits, at most one per key, with the
  * location filter kept in the preferences. The stream publishes the active list itself.
+ * Not a `Cubit`: the list is broadcast to the listeners present, without replay.
  */
 export class FiltersBloc {
   private readonly preferences: LocationPreferences;

@@ -4,7 +4,10 @@ import { RangeFilter } from '@/models/filters/filter';
 import type { filterType } from '@/models/filters/filter_type';
 import { SingleListenerStream } from '@/utils/state';
 
-/** The edited value of one range input of the filter panel. */
+/**
+ * The edited value of one range input of the filter panel.
+ * Not a `Cubit`: its one input binds once to a single-listener stream that buffers until then.
+ */
 export class RangeFilterBloc {
   private readonly filters = new SingleListenerStream<RangeFilter>();
   /** The last published filter; unset until the first edit. */

@@ -23,6 +23,7 @@ import { FiltersBloc } from './filters_bloc';
 import { LocationCubit, LocationSuggestionsLoaded } from './location_cubit';
 import { SearchCubit, SearchLoaded } from './search_cubit';
 import { SuggestionsBloc } from './suggestions_bloc';
+import { appAuthorizationHeaders } from '@test/helpers/auth_headers';
 
 const DE = new Locale('de');
 
@@ -72,7 +73,11 @@ afterEach(async () => {
 function searchCubit(): { cubit: SearchCubit; filtersBloc: FiltersBloc } {
   const filtersBloc = new FiltersBloc({ preferences });
   const cubit = new SearchCubit({
-    repository: new SearchRepository({ preferences, isTablet: () => false }),
+    repository: new SearchRepository({
+      service: new SearchService({ authorizationHeaders: appAuthorizationHeaders(preferences) }),
+      preferences,
+      isTablet: () => false,
+    }),
     filtersBloc,
     preferences,
     connectivity: InternetConnectivity,

@@ -5,7 +5,10 @@ import { filterType } from '@/models/filters/filter_type';
 import type { GraphQlFilterModel } from '@/models/filters/graph_ql_filter_model';
 import { SingleListenerStream } from '@/utils/state';
 
-/** The edited value of one selection input of the filter panel. */
+/**
+ * The edited value of one selection input of the filter panel.
+ * Not a `Cubit`: its one input binds once to a single-listener stream that buffers until then.
+ */
 export class SelectFilterBloc {
   private readonly filters = new SingleListenerStream<SelectFilter>();
   /** The description that the input edits. */

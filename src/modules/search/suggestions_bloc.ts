@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 
-import { redactSecrets } from '@/api/api_client';
+import { redactSecrets } from '@/utils/error_text';
 import { FunnelQuestionTagEnum } from '@/models/connect/funnel_chat_question';
 import { Suggestion } from '@/models/search/suggestion';
 import type { AbsSuggestionsRepository } from '@/repos/suggestions_repository';
@@ -29,6 +29,7 @@ function suggestionsOf(list: unknown): Suggestion[] | undefined {
  * Keyword suggestions (the autosuggest query) and supplier names (the company-name
  * autocomplete). Only the answer to the latest call is published, so a slow answer for an
  * earlier text never replaces a newer list; a failed call publishes nothing.
+ * Not a `Cubit`: two lists broadcast apart, without replay to a later listener.
  */
 export class SuggestionsBloc {
   private readonly repository: AbsSuggestionsRepository;

@@ -2,7 +2,6 @@ import { files as platformFiles, type Files } from '@/platform/files';
 import { hashing as platformHashing, type Hashing } from '@/platform/hashing';
 import { sqlite as platformSqlite, type Sqlite } from '@/platform/sqlite';
 import { devWarn } from '@/utils/dev_log';
-import { locator } from '@/utils/locator';
 
 import { CacheIndex, type CacheEntry } from './cache_index';
 import { isRemoteAddress, NotRemoteAddressError } from './remote_address';
@@ -80,11 +79,15 @@ export class FileCacheManager {
     this.hashing = options.hashing ?? platformHashing;
   }
 
-  /** The app's cache: the registered one, else one made on first use. */
+  /** The app's cache, made on first use. */
   static get shared(): FileCacheManager {
-    if (locator.isRegistered(FileCacheManager)) return locator.get(FileCacheManager);
     shared ??= new FileCacheManager();
     return shared;
+  }
+
+  /** Forgets the app's cache, so that the next use makes a new one; for tests. */
+  static resetShared(): void {
+    shared = undefined;
   }
 
   /**

@@ -1,5 +1,3 @@
-import { locator } from '@/utils/locator';
-
 import { isRemoteAddress, NotRemoteAddressError } from './remote_address';
 
 export { isRemoteAddress, NotRemoteAddressError } from './remote_address';
@@ -12,10 +10,15 @@ let shared: FileCacheManager | undefined;
  * it is, and the browser keeps and revalidates what it loads.
  */
 export class FileCacheManager {
+  /** The app's cache, made on first use. */
   static get shared(): FileCacheManager {
-    if (locator.isRegistered(FileCacheManager)) return locator.get(FileCacheManager);
     shared ??= new FileCacheManager();
     return shared;
+  }
+
+  /** Forgets the app's cache, so that the next use makes a new one; for tests. */
+  static resetShared(): void {
+    shared = undefined;
   }
 
   async getSingleFile(url: string): Promise<string> {
