@@ -6,7 +6,10 @@ import { openApp, webAppPerFile } from './browser';
 const app = webAppPerFile();
 
 async function events(name: string) {
-  return (await app.sandbox.analyticsEvents()).filter((record) => record.name === name);
+  // The sink also records the screen name set before the event; only events count here.
+  return (await app.sandbox.analyticsEvents()).filter(
+    (record) => record.name === name && record.type === 'event',
+  );
 }
 
 async function profile(
