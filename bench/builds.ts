@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
+import { EXPORT_ENV } from '../scripts/export_env';
 import type { Build, BuildName, Platform } from './types';
 
 export const mainRoot = join(__dirname, '..');
@@ -15,13 +16,23 @@ const projects: Record<BuildName, string> = {
 
 const platforms: Platform[] = ['web', 'android'];
 
-function exportProject(projectRoot: string, platform: Platform, outputDir: string): void {
+/**
+ * The app is exported as for the end-to-end tests, so that the screen measures find the
+ * sandbox behind the page's own origin; the blank app reads no settings.
+ */
+const projectEnv: Record<BuildName, Record<string, string>> = {
+  app: { KWX_FLAVOR: 'staging', KWX_PLACES_ORIGIN: 'origin' },
+  blank: {},
+};
+
+function exportProject(name: BuildName, platform: Platform, outputDir: string): void {
+  const projectRoot = projects[name];
   // No --clear: the output does not depend on Metro's cache, and clearing it
   // would pull the shared cache from under any other export running meanwhile.
   const result = spawnSync(expoCli, ['export', '-p', platform, '--output-dir', outputDir], {
     cwd: projectRoot,
     encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, ...EXPORT_ENV, ...projectEnv[name] },
     maxBuffer: 64 * 1024 * 1024,
   });
   if (result.status !== 0) {
@@ -42,7 +53,7 @@ export function exportBuilds(outRoot: string): Record<BuildName, Build> {
       const outputDir = join(outRoot, name, platform);
       const started = Date.now();
       process.stdout.write(`exporting ${name} for ${platform}... `);
-      exportProject(projects[name], platform, outputDir);
+      exportProject(name, platform, outputDir);
       process.stdout.write(`${((Date.now() - started) / 1000).toFixed(1)} s\n`);
       exports[platform] = outputDir;
     }

@@ -2,10 +2,21 @@
 // own figure adds one entry here; the runner measures it for the app and the
 // blank baseline and reports the ratio.
 import { coldStart } from './cold_start';
+import { firstChunk } from './first_chunk';
+import { heapAfterStart } from './heap';
 import { bundleFiles, gzipSize, rawSize, sumSizes } from './sizes';
 import type { Measure } from './types';
 
 export const measures: Measure[] = [
+  {
+    key: 'firstWebChunkGzip',
+    label: 'first web chunk (gzip)',
+    unit: 'bytes',
+    run: async (build) => {
+      const chunk = firstChunk(build.exports.web);
+      return { value: chunk.gzipBytes, detail: { rawBytes: chunk.rawBytes, files: chunk.files } };
+    },
+  },
   {
     key: 'webBundleGzip',
     label: 'web bundle (gzip)',
@@ -31,4 +42,13 @@ export const measures: Measure[] = [
     unit: 'ms',
     run: coldStart,
   },
+  {
+    key: 'webHeapAfterStart',
+    label: 'JS heap after start',
+    unit: 'bytes',
+    run: heapAfterStart,
+  },
+  // The screens add theirs with `browserMeasure` (./browser_measure.ts), e.g.
+  // browserMeasure({ key: 'searchToList', label: 'search to painted list', act, waitForTestId,
+  //   marks: { start: 'search-submitted', end: 'search-list-painted' } }).
 ];

@@ -28,5 +28,7 @@ export interface Measure {
   /** Printed name. */
   label: string;
   unit: Unit;
+  /** Measured for the app only (a screen's figure): no blank figure, no ratio. */
+  appOnly?: boolean;
   run(build: Build): Promise<Figure>;
 }

@@ -13,7 +13,8 @@ if (!chromium) {
   process.exit(1);
 }
 
-exportWeb();
+// The end-to-end export can open pages from the test (src/utils/routing/e2e_navigation.ts).
+exportWeb(webDist, { EXPO_PUBLIC_KWX_E2E: '1' });
 const result = spawnSync(
   'npx',
   ['jest', '--ci', '--config', 'jest.e2e.config.js', ...process.argv.slice(2)],

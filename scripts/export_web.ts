@@ -3,6 +3,8 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
+import { EXPORT_ENV } from './export_env';
+
 export const webDist = join(__dirname, '..', 'dist');
 
 export function exportWeb(outputDir = webDist, extraEnv: Record<string, string> = {}): void {
@@ -14,8 +16,7 @@ export function exportWeb(outputDir = webDist, extraEnv: Record<string, string> 
       stdio: 'inherit',
       env: {
         ...process.env,
-        EXPO_OFFLINE: '1',
-        CI: '1',
+        ...EXPORT_ENV,
         KWX_FLAVOR: 'staging',
         // The sandbox that serves the export plays the place service too.
         KWX_PLACES_ORIGIN: process.env.KWX_PLACES_ORIGIN ?? 'origin',

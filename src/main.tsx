@@ -8,10 +8,11 @@ import { crashReporter } from './platform/crash_reporter';
 import { nativeHost } from './platform/native_host';
 import { AppLocalizations } from './utils/localization/app_localizations';
 import { resolveInterfaceLocale } from './utils/localization/use_interface_locale';
-import { registerRoutePages } from './utils/routing/route_pages';
 import { setupLocator } from './utils/setup_locator';
 import { appFonts } from './utils/theme/app_fonts';
 import { Utilities } from './utils/utilities';
+
+type E2eNavigationModule = typeof import('./utils/routing/e2e_navigation');
 
 export function configureDev(): void {
   crashReporter.setCollectionEnabled(true).catch(() => undefined);
@@ -37,11 +38,15 @@ export async function startUp(): Promise<void> {
   loadFonts(appFonts).catch(() => undefined);
   const flavor = applyFlavor();
   const { preferences } = await setupLocator();
-  registerRoutePages();
   // The first translation table is read while the root renders its first frame.
   AppLocalizations.delegate.preload(resolveInterfaceLocale(preferences));
   Utilities.configureStaffEmailMarkers(nativeHost.buildConfig().settings.staffEmailMarkers);
   installCrashReporter();
+  // Inlined at build time: every build but the end-to-end tests' export drops this branch.
+  if (process.env.EXPO_PUBLIC_KWX_E2E === '1') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('./utils/routing/e2e_navigation') as E2eNavigationModule).installE2eNavigation();
+  }
   // The environment must be selected before the root creates its first client.
   await flavor;
 }

@@ -2,7 +2,6 @@ import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SnackBarHost } from './common_widgets/custom_snack_bar';
@@ -87,7 +86,9 @@ export function MyApp() {
   const fontsReady = fontsLoaded || fontError !== null;
   return (
     <RootErrorBoundary>
-      <GestureHandlerRootView style={styles.fill}>
+      {/* No gesture-handler root here: the views with gestures are loaded with their pages and
+          bring their own, which keeps the gesture and animation libraries out of start-up. */}
+      <View style={styles.fill}>
         {/* Dark status-bar content over the app's light bars. */}
         <StatusBar style="dark" />
         <ConnectivityProvider stream={connectivity.connectivityStream}>
@@ -109,7 +110,7 @@ export function MyApp() {
             </AppLocalizationsProvider>
           </SafeAreaProvider>
         </ConnectivityProvider>
-      </GestureHandlerRootView>
+      </View>
     </RootErrorBoundary>
   );
 }

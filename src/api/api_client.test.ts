@@ -207,7 +207,7 @@ describe('requests', () => {
   });
 
   it('attaches through the inspector start-up installed, once one is', () => {
-    const inspector = new HttpInspector({ pushPage: jest.fn(), pop: jest.fn() }, jest.fn());
+    const inspector = new HttpInspector({ pushPage: jest.fn(), pop: jest.fn() });
     installTrafficInspector(() => inspector.attach());
     try {
       AppConfig.setEnvironment(Environment.dev);

@@ -1,10 +1,4 @@
-import {
-  ApolloClient,
-  CombinedGraphQLErrors,
-  HttpLink,
-  InMemoryCache,
-  type DocumentNode,
-} from '@apollo/client';
+import type { ApolloClient } from '@apollo/client';
 import axios, {
   AxiosHeaders,
   isAxiosError,
@@ -33,6 +27,7 @@ import {
 } from './api_exception';
 import { ApiResponse, ApiResponseList } from './api_response';
 import { checkEndpoint } from './endpoint';
+import { loadApollo, type ApolloModule, type GraphQlDocument } from './graphql_loader';
 import { boundTokenRefresher, type TokenRefresher } from './token_refresher';
 import { attachTrafficInspector } from './traffic_inspector';
 import { asBytes, decodeUtf8 } from './utf8';
@@ -229,16 +224,20 @@ export class ApiClient {
 
   /**
    * Runs the document against the URL with only the passed headers. A new client and
-   * cache for every call, so nothing is answered from an earlier search.
+   * cache for every call, so nothing is answered from an earlier search. Apollo Client loads
+   * with the first call, and the document is parsed at its first use.
    */
   async query<T = JsonObject>(
     headers: Headers,
     url: string,
-    document: DocumentNode,
+    document: GraphQlDocument,
     variables: Record<string, unknown>,
   ): Promise<ApolloClient.QueryResult<T>> {
     this.logDetails(`Called endpoint: ${url}`);
+    let apollo: ApolloModule | undefined;
     try {
+      apollo = await loadApollo();
+      const { ApolloClient, HttpLink, InMemoryCache } = apollo;
       const client = new ApolloClient({
         link: new HttpLink({
           uri: url,
@@ -251,9 +250,9 @@ export class ApiClient {
         cache: new InMemoryCache(),
         devtools: { enabled: false },
       });
-      return await client.query<T>({ query: document, variables });
+      return await client.query<T>({ query: await document.document(), variables });
     } catch (error) {
-      if (CombinedGraphQLErrors.is(error) && error.errors[0]) {
+      if (apollo?.CombinedGraphQLErrors.is(error) && error.errors[0]) {
         this.logDetails(error.errors[0].message);
       }
       // Every failed search is the same to the screens (they offer a retry), lost

@@ -45,7 +45,8 @@ export interface ShowSheetOptions {
   material?: { cornerRadius: number };
 }
 
-function SheetRoute({ build, material }: { build: () => ReactElement } & ShowSheetOptions) {
+/** The sheet as a page of the route table: what `build` makes, above a dimmed barrier. */
+export function SheetRoute({ build, material }: { build: () => ReactElement } & ShowSheetOptions) {
   const navigation = useContext(NavigationContext);
   const localizations = useAppLocalizations();
   const insets = useSafeAreaInsets();
@@ -110,7 +111,7 @@ export async function showSheet(
 ): Promise<void> {
   await locator
     .get(NavigationService)
-    .pushPage(() => <SheetRoute build={build} {...options} />, { presentation: 'dialog' });
+    .pushPage('sheet', { build, ...options }, { presentation: 'dialog' });
 }
 
 export interface CupertinoSheetAction {

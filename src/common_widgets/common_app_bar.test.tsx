@@ -3,7 +3,12 @@ import React from 'react';
 import { Keyboard, Text } from 'react-native';
 
 import { locator } from '@/utils/locator';
-import { fakeHardwareBack, renderView, renderWithNavigator } from '@test/helpers/view_scope';
+import {
+  fakeHardwareBack,
+  pushView,
+  renderView,
+  renderWithNavigator,
+} from '@test/helpers/view_scope';
 
 import { CommonAppBar } from './common_app_bar';
 
@@ -54,7 +59,7 @@ describe('CommonAppBar', () => {
     const onBackPressed = jest.fn();
     const navigation = await renderWithNavigator(() => <Text>Home</Text>);
     await act(async () => {
-      void navigation.pushPage(() => (
+      void pushView(navigation, () => (
         <CommonAppBar title="Details" onBackPressed={onBackPressed} />
       ));
     });

@@ -9,7 +9,7 @@ import { urlLauncher } from '@test/fakes/url_launcher';
 import { locator } from '@/utils/locator';
 import { NavigationService } from '@/utils/navigation_service';
 import { RootNavigator } from '@/utils/routing/root_navigator';
-import { TEST_TEXTS, ViewScope } from '@test/helpers/view_scope';
+import { TEST_TEXTS, testRouteTable, ViewScope } from '@test/helpers/view_scope';
 
 import { CustomWebView } from './custom_web_view';
 import {
@@ -56,7 +56,7 @@ function Home() {
 async function openPage(url = ARTICLE) {
   const connectivity = new Subject<ConnectivityStatus>();
   // The provider wraps the whole stack, as the root does.
-  const navigation = new NavigationService();
+  const navigation = new NavigationService(testRouteTable());
   locator.registerSingleton(NavigationService, navigation);
   await render(
     <ViewScope texts={TEXTS}>

@@ -94,7 +94,7 @@ export function CustomWebView({ title, url }: CustomWebViewProps) {
 
 /** Pushes the page as a full page; resolves once it is closed. */
 CustomWebView.show = async function show(props: CustomWebViewProps): Promise<void> {
-  await locator.get(NavigationService).pushPage(() => <CustomWebView {...props} />);
+  await locator.get(NavigationService).pushPage('webView', props);
 };
 
 /** A green bar of the progress on white, at least a fifth; nothing once loaded. */

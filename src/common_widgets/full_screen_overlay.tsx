@@ -1,5 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
-import React, { useContext, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import React, {
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -132,12 +139,15 @@ function FullScreenOverlayTransition({ children }: { children: ReactNode }) {
  * no value, once it is closed.
  */
 FullScreenOverlay.push = async function push(build: () => ReactElement): Promise<void> {
-  await locator
-    .get(NavigationService)
-    .pushPage(() => <FullScreenOverlayTransition>{build()}</FullScreenOverlayTransition>, {
-      presentation: 'overlay',
-    });
+  await locator.get(NavigationService).pushPage('overlay', { build }, { presentation: 'overlay' });
 };
+
+/** The overlay as a page of the route table: what `build` makes, faded and scaled in. */
+export function FullScreenOverlayPage({ build }: { build: () => ReactElement }) {
+  // Built once, so the page keeps its state across the route's re-renders.
+  const [page] = useState(build);
+  return <FullScreenOverlayTransition>{page}</FullScreenOverlayTransition>;
+}
 
 const styles = StyleSheet.create({
   route: { flex: 1 },

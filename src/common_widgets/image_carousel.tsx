@@ -16,7 +16,6 @@ import { locator } from '@/utils/locator';
 import { NavigationService } from '@/utils/navigation_service';
 import { AppColors } from '@/utils/theme/app_colors';
 
-import { ImageGallery } from './image_gallery';
 import { RuvurodImage } from './ruvurod_image';
 
 export const CAROUSEL_HEIGHT = 272;
@@ -78,16 +77,14 @@ export function ImageCarousel({
     if (count === 0) return;
     void locator
       .get(NavigationService)
-      .pushPage(() => (
-        <ImageGallery
-          pictures={pictures}
-          title={title}
-          source={source}
-          initialIndex={index}
-          {...(videos ? { videos } : {})}
-          {...(onOpenVideo ? { onOpenVideo } : {})}
-        />
-      ));
+      .pushPage('imageGallery', {
+        pictures,
+        title,
+        source,
+        initialIndex: index,
+        ...(videos ? { videos } : {}),
+        ...(onOpenVideo ? { onOpenVideo } : {}),
+      });
   };
 
   const settle = (offset: number) => {

@@ -10,7 +10,6 @@ import { analytics } from '@test/fakes/analytics';
 import { files } from '@test/fakes/files';
 import { renderWithNavigator, TEST_TEXTS } from '@test/helpers/view_scope';
 
-import { ImageGallery } from './image_gallery';
 import { loadedFraction } from './zoomable_image';
 
 const WIDTH = Dimensions.get('window').width;
@@ -43,14 +42,12 @@ afterEach(() => jest.restoreAllMocks());
 async function openGallery(pictures: readonly Picture[], initialIndex: number) {
   const navigation = await renderWithNavigator(() => <Text>Profile</Text>, TEST_TEXTS);
   await act(async () => {
-    void navigation.pushPage(() => (
-      <ImageGallery
-        pictures={pictures}
-        title="Acme GmbH"
-        source={SOURCE}
-        initialIndex={initialIndex}
-      />
-    ));
+    void navigation.pushPage('imageGallery', {
+      pictures,
+      title: 'Acme GmbH',
+      source: SOURCE,
+      initialIndex,
+    });
   });
   return navigation;
 }

@@ -5,17 +5,18 @@ import { LegalModel, LegalType } from '@/models/legal/legal_model';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { AppLocalizations, AppLocalizationsScope, Locale } from '@/utils/localization';
 import { locator } from '@/utils/locator';
+import type { NavigationService } from '@/utils/navigation_service';
 import { configureUtilities } from '@test/helpers/utilities_setup';
 import { AppColors } from '@/utils/theme/app_colors';
 import { urlLauncher } from '@test/fakes/url_launcher';
 
 import { LegalWidget, type LegalWidgetProps } from './legal_widget';
 
-// The in-app browser page, recorded instead of pushed.
-const webPages: { title: string; url: string }[] = [];
-jest.mock('./custom_web_view', () => ({
-  CustomWebView: { show: async (page: { title: string; url: string }) => webPages.push(page) },
-}));
+// The pages pushed through the route table, recorded instead of shown.
+const webPages: unknown[] = [];
+const navigation = {
+  pushPage: async (name: string, props: object) => webPages.push({ name, ...props }),
+} as unknown as Pick<NavigationService, 'pushPage'>;
 
 const TABLES = {
   de: {
@@ -39,7 +40,7 @@ beforeEach(async () => {
   locator.reset();
   preferences = await SharedPreferencesService.getInstance();
   locator.registerSingleton(SharedPreferencesService, preferences);
-  configureUtilities(preferences);
+  configureUtilities(preferences, { navigation: () => navigation });
 });
 
 async function renderLine(language: 'de' | 'en', props: Partial<LegalWidgetProps> = {}) {
@@ -82,7 +83,9 @@ describe('LegalWidget link', () => {
     await fireEvent.press(screen.getByRole('link'));
 
     await waitFor(() =>
-      expect(webPages).toEqual([{ title: 'Legal', url: 'https://docs.example/legal.pdf' }]),
+      expect(webPages).toEqual([
+        { name: 'webView', title: 'Legal', url: 'https://docs.example/legal.pdf' },
+      ]),
     );
   });
 

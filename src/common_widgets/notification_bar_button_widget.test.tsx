@@ -5,6 +5,8 @@ import { ReplaySubject } from 'rxjs';
 
 import { Locale } from '@/utils/localization';
 import { locator } from '@/utils/locator';
+import { lazyPage } from '@/utils/routing/page_loader';
+import { NOTIFICATIONS_ROUTE } from '@/utils/routing/route_settings';
 import { analytics } from '@test/fakes/analytics';
 import { renderWithNavigator, testAnalyticsService } from '@test/helpers/view_scope';
 
@@ -25,16 +27,23 @@ function bloc(): NotificationBellBloc & { stream: ReplaySubject<NotificationList
   return { stream, notificationsStream: stream, getNotifications: jest.fn(async () => undefined) };
 }
 
+function NotificationList() {
+  return <Text>Notification list</Text>;
+}
+
 async function mountBell(notifications = bloc(), onButtonPress?: () => void) {
-  const navigation = await renderWithNavigator(() => (
-    <NotificationBarButtonWidget
-      screenName="discover"
-      onButtonPress={onButtonPress}
-      notificationBloc={notifications}
-      notificationsScreen={() => <Text>Notification list</Text>}
-      analyticsService={testAnalyticsService()}
-    />
-  ));
+  const navigation = await renderWithNavigator(
+    () => (
+      <NotificationBarButtonWidget
+        screenName="discover"
+        onButtonPress={onButtonPress}
+        notificationBloc={notifications}
+        analyticsService={testAnalyticsService()}
+      />
+    ),
+    undefined,
+    { [NOTIFICATIONS_ROUTE]: lazyPage(async () => NotificationList, (page) => page) },
+  );
   return { navigation, notifications };
 }
 

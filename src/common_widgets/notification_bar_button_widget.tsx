@@ -1,4 +1,4 @@
-import React, { type ReactElement } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { Observable } from 'rxjs';
 
@@ -7,6 +7,7 @@ import { devWarn } from '@/utils/dev_log';
 import { useAppLocalizations, type Locale } from '@/utils/localization';
 import { locator } from '@/utils/locator';
 import { NavigationService } from '@/utils/navigation_service';
+import { NOTIFICATIONS_ROUTE } from '@/utils/routing/route_settings';
 import { useStream } from '@/utils/state';
 import { AppColors } from '@/utils/theme/app_colors';
 import { makeTextStyle } from '@/utils/theme/app_text_style';
@@ -34,8 +35,6 @@ export interface NotificationBarButtonWidgetProps {
   /** Runs after the notification list page was closed. */
   onButtonPress?: () => void;
   notificationBloc: NotificationBellBloc;
-  /** Builds the notification list page that a press opens. */
-  notificationsScreen: () => ReactElement;
   /** The registered facade unless given. */
   analyticsService?: AnalyticsService;
 }
@@ -47,7 +46,6 @@ export function NotificationBarButtonWidget({
   screenName,
   onButtonPress,
   notificationBloc,
-  notificationsScreen,
   analyticsService,
 }: NotificationBarButtonWidgetProps) {
   const localizations = useAppLocalizations();
@@ -62,7 +60,7 @@ export function NotificationBarButtonWidget({
       screenName,
     );
     try {
-      await locator.get(NavigationService).pushPage(notificationsScreen);
+      await locator.get(NavigationService).navigateTo(NOTIFICATIONS_ROUTE);
     } catch (error) {
       devWarn('The notification list could not be opened', error);
       return;

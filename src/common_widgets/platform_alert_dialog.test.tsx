@@ -4,7 +4,12 @@ import { Platform, Text } from 'react-native';
 
 import { locator } from '@/utils/locator';
 import type { NavigationService } from '@/utils/navigation_service';
-import { fakeHardwareBack, renderWithNavigator, setPlatformOS } from '@test/helpers/view_scope';
+import {
+  fakeHardwareBack,
+  pushView,
+  renderWithNavigator,
+  setPlatformOS,
+} from '@test/helpers/view_scope';
 
 import { PlatformAlertDialog, type PlatformAlertDialogProps } from './platform_alert_dialog';
 
@@ -82,7 +87,7 @@ describe.each(['ios', 'android'] as const)('PlatformAlertDialog on %s', (os) => 
   it('a second press while it closes does not close the page below', async () => {
     const navigation = await renderWithNavigator(() => <Text>Bookmarks</Text>);
     await act(async () => {
-      void navigation.pushPage(() => <Text>Company</Text>);
+      void pushView(navigation, () => <Text>Company</Text>);
     });
     const { result } = await open(CONFIRM, navigation);
     const remove = screen.getByRole('button', { name: 'Remove' });

@@ -164,7 +164,8 @@ function buildActions({
   return actions;
 }
 
-function DialogRoute(props: PlatformAlertDialogProps) {
+/** The dialog as a page of the route table. */
+export function DialogRoute(props: PlatformAlertDialogProps) {
   const closed = useRef(false);
   const close = (result: boolean | undefined) => {
     // A second tap while the dialog closes would pop the page under it.
@@ -185,7 +186,7 @@ PlatformAlertDialog.show = async function show(
 ): Promise<boolean | undefined> {
   const result = await locator
     .get(NavigationService)
-    .pushPage(() => <DialogRoute {...dialog} />, { presentation: 'dialog' });
+    .pushPage('alertDialog', dialog, { presentation: 'dialog' });
   return typeof result === 'boolean' ? result : undefined;
 };
 

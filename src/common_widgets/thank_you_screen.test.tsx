@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { locator } from '@/utils/locator';
 import type { NavigationService } from '@/utils/navigation_service';
 import { Utilities } from '@/utils/utilities';
-import { fakeHardwareBack, renderWithNavigator } from '@test/helpers/view_scope';
+import { fakeHardwareBack, pushView, renderWithNavigator } from '@test/helpers/view_scope';
 
 import { ThankYouScreen, type ThankYouScreenProps } from './thank_you_screen';
 
@@ -25,10 +25,10 @@ async function openThankYou(props: Partial<ThankYouScreenProps> = {}) {
   const form = { resetContent: jest.fn() };
   const navigation = await renderWithNavigator(home);
   await act(async () => {
-    void navigation.pushPage(() => <Text>Request form</Text>);
+    void pushView(navigation, () => <Text>Request form</Text>);
   });
   await act(async () => {
-    void navigation.pushPage(() => (
+    void pushView(navigation, () => (
       <ThankYouScreen source="connect" connectFormBloc={form} {...props} />
     ));
   });

@@ -52,14 +52,13 @@ describe('the device module', () => {
         move = move;
       },
     }));
-    let module: ImageManipulator | undefined;
-    jest.isolateModules(() => {
-      module =
-        jest.requireActual<typeof import('./image_manipulator')>(
-          './image_manipulator',
-        ).imageManipulator;
-    });
-    return { module: module!, resize, saveAsync, move, files };
+    // A fresh registry: the module loads the manipulator at its first call, after this.
+    jest.resetModules();
+    const module: ImageManipulator =
+      jest.requireActual<typeof import('./image_manipulator')>(
+        './image_manipulator',
+      ).imageManipulator;
+    return { module, resize, saveAsync, move, files };
   }
 
   afterEach(() => {

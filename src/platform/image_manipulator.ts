@@ -1,5 +1,4 @@
 import { File } from 'expo-file-system';
-import { ImageManipulator as Manipulator, SaveFormat } from 'expo-image-manipulator';
 
 import { scaledSize, type ImageManipulator } from './shared/image_manipulator';
 
@@ -11,6 +10,8 @@ function fileUri(path: string): string {
 
 export const imageManipulator: ImageManipulator = {
   async compress(source, { target, format, quality, minWidth, minHeight }) {
+    // Loaded at the first picture: start-up never needs the manipulator.
+    const { ImageManipulator: Manipulator, SaveFormat } = await import('expo-image-manipulator');
     // Rendering applies the orientation; saving writes pixels only, so no metadata is kept.
     const image = await Manipulator.manipulate(fileUri(source)).renderAsync();
     const size = scaledSize(image.width, image.height, minWidth, minHeight);

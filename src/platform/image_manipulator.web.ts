@@ -1,5 +1,3 @@
-import { ImageManipulator as Manipulator, SaveFormat } from 'expo-image-manipulator';
-
 import { scaledSize, type ImageManipulator } from './shared/image_manipulator';
 
 export type { CompressOptions, ImageFormat, ImageManipulator } from './shared/image_manipulator';
@@ -8,6 +6,8 @@ export type { CompressOptions, ImageFormat, ImageManipulator } from './shared/im
 // URL, which uploads and previews take like a path.
 export const imageManipulator: ImageManipulator = {
   async compress(source, { format, quality, minWidth, minHeight }) {
+    // Loaded at the first picture, in a chunk of its own: start-up never needs it.
+    const { ImageManipulator: Manipulator, SaveFormat } = await import('expo-image-manipulator');
     const image = await Manipulator.manipulate(source).renderAsync();
     const size = scaledSize(image.width, image.height, minWidth, minHeight);
     const output =

@@ -1,4 +1,4 @@
-import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+import type { SQLiteDatabase } from 'expo-sqlite';
 
 import type { SqlDatabase, Sqlite, SqlValue } from './shared/sqlite';
 
@@ -22,6 +22,8 @@ function adapt(database: SQLiteDatabase): SqlDatabase {
 
 export const sqlite: Sqlite = {
   async open(name) {
+    // Loaded with the first database, which the file cache opens at its first file.
+    const { openDatabaseAsync } = await import('expo-sqlite');
     return adapt(await openDatabaseAsync(name));
   },
 };

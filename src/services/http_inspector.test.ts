@@ -1,4 +1,4 @@
-import type { ComponentType, ReactElement } from 'react';
+import type { ComponentType } from 'react';
 
 import { networkInspector } from '@test/fakes/network_inspector';
 
@@ -9,19 +9,15 @@ function TrafficView() {
 }
 
 function setUp() {
-  const pushed: (() => ReactElement)[] = [];
+  const pushed: { name: string; props: { view: ComponentType; close: () => void } }[] = [];
   const navigation = {
-    pushPage: jest.fn(async (build: () => ReactElement) => {
-      pushed.push(build);
+    pushPage: jest.fn(async (name: string, props: unknown) => {
+      pushed.push({ name, props: props as { view: ComponentType; close: () => void } });
     }),
     pop: jest.fn(),
   };
-  const pages: { view: ComponentType; close: () => void }[] = [];
-  const inspector = new HttpInspector(navigation, (view, close) => {
-    pages.push({ view, close });
-    return null as unknown as ReactElement;
-  });
-  return { inspector, navigation, pushed, pages };
+  const inspector = new HttpInspector(navigation);
+  return { inspector, navigation, pushed };
 }
 
 describe('HttpInspector', () => {
@@ -35,15 +31,14 @@ describe('HttpInspector', () => {
 
   it('opens the traffic page on the navigator from the menu entry, and its close pops it', async () => {
     networkInspector.view = TrafficView;
-    const { inspector, navigation, pushed, pages } = setUp();
+    const { inspector, navigation, pushed } = setUp();
     inspector.attach();
     networkInspector.menuItems[0]!.open();
     await Promise.resolve();
 
-    expect(pushed).toHaveLength(1);
-    pushed[0]!();
-    expect(pages[0]!.view).toBe(TrafficView);
-    pages[0]!.close();
+    expect(pushed.map(({ name }) => name)).toEqual(['httpTraffic']);
+    expect(pushed[0]!.props.view).toBe(TrafficView);
+    pushed[0]!.props.close();
     expect(navigation.pop).toHaveBeenCalledTimes(1);
   });
 

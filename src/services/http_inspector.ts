@@ -1,10 +1,5 @@
-import type { ComponentType, ReactElement } from 'react';
-
 import { networkInspector } from '@/platform/network_inspector';
 import type { NavigationService } from '@/utils/navigation_service';
-
-/** Builds the page that shows the recorded traffic; `close` leaves it. */
-export type TrafficPageBuilder = (view: ComponentType, close: () => void) => ReactElement;
 
 /**
  * The development-only HTTP traffic inspector: every REST client attaches it in the
@@ -16,7 +11,6 @@ export class HttpInspector {
 
   constructor(
     private readonly navigation: Pick<NavigationService, 'pushPage' | 'pop'>,
-    private readonly page: TrafficPageBuilder,
   ) {}
 
   attach(): void {
@@ -32,7 +26,7 @@ export class HttpInspector {
   async show(): Promise<boolean> {
     const view = networkInspector.trafficView();
     if (!view) return false;
-    await this.navigation.pushPage(() => this.page(view, () => this.navigation.pop()));
+    await this.navigation.pushPage('httpTraffic', { view, close: () => this.navigation.pop() });
     return true;
   }
 }

@@ -1,7 +1,6 @@
-import { gql } from '@apollo/client';
-
 import { ApiClient, type Headers, type QueryParams } from '@/api/api_client';
 import type { AuthorizationHeaders } from '@/api/authorization_header';
+import { GraphQlDocument } from '@/api/graphql_loader';
 import { AppConfig } from '@/app_config';
 import type { JsonObject, JsonValue } from '@/models/json_reader';
 import { NearByCompaniesModel } from '@/models/search/near_by_companies_model';
@@ -25,7 +24,7 @@ export interface SearchVariables {
 }
 
 /** The search document: companies, filter definitions and paging of one page of results. */
-export const SEARCH_DOCUMENT = gql`
+export const SEARCH_DOCUMENT = new GraphQlDocument(`
   query ($search: String!, $filters: [FilterInput!], $page: Int!) {
     search(q: $search, filters: $filters, page: $page) {
       companies {
@@ -73,7 +72,7 @@ export const SEARCH_DOCUMENT = gql`
       }
     }
   }
-`;
+`);
 
 interface SearchSettings {
   uri: string;

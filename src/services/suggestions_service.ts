@@ -1,5 +1,6 @@
-import { ApolloClient, HttpLink, InMemoryCache, gql } from '@apollo/client';
+import type { ApolloClient, HttpLink } from '@apollo/client';
 
+import { GraphQlDocument, loadApollo } from '@/api/graphql_loader';
 import { decodeUtf8 } from '@/api/utf8';
 import { _Config } from '@/app_config';
 import { JsonFormatError } from '@/models/json_reader';
@@ -7,7 +8,7 @@ import type { Locale } from '@/utils/localization/locale';
 
 export const AUTOCOMPLETE_BY_NAME = '/unified_search/v1/companies/autocomplete_by_name';
 
-export const AUTOSUGGEST_DOCUMENT = gql`
+export const AUTOSUGGEST_DOCUMENT = new GraphQlDocument(`
   query ($search: String!) {
     autosuggest(q: $search) {
       suggestions {
@@ -17,7 +18,7 @@ export const AUTOSUGGEST_DOCUMENT = gql`
       }
     }
   }
-`;
+`);
 
 export interface AutosuggestData {
   autosuggest?: { suggestions?: unknown[] | null } | null;
@@ -34,7 +35,8 @@ export class SuggestionsService {
   private static sharedLink: HttpLink | undefined;
 
   /** The HTTP link to the production search endpoint, made on first use; no headers of ours. */
-  static get link(): HttpLink {
+  static async link(): Promise<HttpLink> {
+    const { HttpLink } = await loadApollo();
     // "locale" is not declared by the document, but the back end reads it from the variables.
     SuggestionsService.sharedLink ??= new HttpLink({
       uri: _Config.prodConstants.UFS_URL,
@@ -48,36 +50,47 @@ export class SuggestionsService {
     SuggestionsService.sharedLink = undefined;
   }
 
+  private client: Promise<ApolloClient> | undefined;
+
   /**
-   * This service's own client: a repeated term and language are answered from its cache.
-   * Objects are never normalised: the back end gives suggestions ids that repeat across terms
-   * (a company, a category) with a different highlighted text each time, which a shared cache
-   * entry would mix up. The language is part of each answer's cache key too, though the
-   * document does not declare it.
+   * This service's own client, made at its first query: a repeated term and language are
+   * answered from its cache. Objects are never normalised: the back end gives suggestions ids
+   * that repeat across terms (a company, a category) with a different highlighted text each
+   * time, which a shared cache entry would mix up. The language is part of each answer's cache
+   * key too, though the document does not declare it.
    */
-  private readonly client = new ApolloClient({
-    link: SuggestionsService.link,
-    cache: new InMemoryCache({
-      dataIdFromObject: () => false,
-      typePolicies: {
-        Query: {
-          fields: {
-            autosuggest: {
-              keyArgs: (args, { variables }) =>
-                `autosuggest:${JSON.stringify([args?.q ?? null, variables?.locale ?? null])}`,
+  private async makeClient(): Promise<ApolloClient> {
+    const { ApolloClient, InMemoryCache } = await loadApollo();
+    return new ApolloClient({
+      link: await SuggestionsService.link(),
+      cache: new InMemoryCache({
+        dataIdFromObject: () => false,
+        typePolicies: {
+          Query: {
+            fields: {
+              autosuggest: {
+                keyArgs: (args, { variables }) =>
+                  `autosuggest:${JSON.stringify([args?.q ?? null, variables?.locale ?? null])}`,
+              },
             },
           },
         },
-      },
-    }),
-    devtools: { enabled: false },
-  });
+      }),
+      devtools: { enabled: false },
+    });
+  }
 
   /** The autosuggest query's result as the client gives it; a failure comes back inside it. */
   async query(search: string, locale: Locale): Promise<AutosuggestResult> {
     try {
-      return await this.client.query<AutosuggestData>({
-        query: AUTOSUGGEST_DOCUMENT,
+      this.client ??= this.makeClient().catch((error: unknown) => {
+        this.client = undefined;
+        throw error;
+      });
+      return await (
+        await this.client
+      ).query<AutosuggestData>({
+        query: await AUTOSUGGEST_DOCUMENT.document(),
         variables: { search, locale: locale.languageCode },
       });
     } catch (error) {

@@ -1,7 +1,8 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import type { ReactElement } from 'react';
 
 import { devLog } from './dev_log';
+import type { PageLoader, PagePropsOf } from './routing/page_loader';
+import type { AppPages, PageName, RoutePageProps, RouteTable } from './routing/route_table';
 import {
   CHAT_ROUTE,
   DIALOG_ROUTE,
@@ -13,10 +14,16 @@ import {
   type RouteSettings,
 } from './routing/route_settings';
 
+/** A route's page: its loader and the props it opens with. */
+export interface RoutePage {
+  loader: PageLoader<object>;
+  props: object;
+}
+
 interface PendingRoute {
   settings: RouteSettings;
   /** The page of a route pushed as a view. */
-  build?: () => ReactElement;
+  page?: RoutePage;
   resolve: (result: unknown) => void;
   result?: unknown;
   /** Set once the route was seen on the stack, so a push in flight is not settled. */
@@ -42,6 +49,14 @@ const PAGE_SCREENS = {
 export class NavigationService {
   readonly navigatorKey = createNavigationContainerRef<RootStackParamList>();
   private readonly routes = new Map<string, PendingRoute>();
+  private readonly pages: Partial<RouteTable['pages']>;
+  private readonly namedRoutes: RouteTable['routes'];
+
+  /** Routes to the pages of `table`; the composition root gives the app's route table. */
+  constructor(table: { pages?: Partial<RouteTable['pages']>; routes?: RouteTable['routes'] } = {}) {
+    this.pages = table.pages ?? {};
+    this.namedRoutes = table.routes ?? {};
+  }
 
   /** Pushes `routeName` with `argument`; resolves with the route's result once it is popped. */
   navigateTo(routeName: string, argument?: unknown): Promise<unknown> {
@@ -53,34 +68,44 @@ export class NavigationService {
   }
 
   /**
-   * Pushes the page that `build` makes: a full page, a full-screen overlay or a dialog (both
-   * over a see-through modal route, the page below staying visible). Resolves with the page's
-   * result once it is popped.
+   * Pushes the route table's page `name` with `props`: a full page, a full-screen overlay or a
+   * dialog (both over a see-through modal route, the page below staying visible). Its module
+   * loads at the first push. Resolves with the page's result once it is popped.
    */
-  pushPage(
-    build: () => ReactElement,
+  pushPage<K extends PageName>(
+    name: K,
+    props: PagePropsOf<AppPages[K]>,
     options: { presentation?: PagePresentation } = {},
   ): Promise<unknown> {
     if (!this.navigatorKey.isReady()) {
       return Promise.reject(new Error('Cannot push a page: no navigator yet'));
     }
+    const loader = this.pages[name] as PageLoader<object> | undefined;
+    if (!loader) return Promise.reject(new Error(`No page ${name} in the route table`));
     const screen = PAGE_SCREENS[options.presentation ?? 'page'];
-    return this.push(screen, { name: '' }, build);
+    return this.push(screen, { name: '' }, { loader, props });
   }
 
   /** The page of a route pushed with `pushPage`. */
-  pageOf(settingsId: string): (() => ReactElement) | undefined {
-    return this.routes.get(settingsId)?.build;
+  pageOf(settingsId: string): RoutePage | undefined {
+    return this.routes.get(settingsId)?.page;
+  }
+
+  /** The page of a named route, or undefined for a name the table does not hold. */
+  routePageOf(settings: RouteSettings): PageLoader<RoutePageProps> | undefined {
+    return Object.prototype.hasOwnProperty.call(this.namedRoutes, settings.name)
+      ? this.namedRoutes[settings.name]
+      : undefined;
   }
 
   private push(
     screen: Exclude<keyof RootStackParamList, typeof ROOT_ROUTE>,
     settings: RouteSettings,
-    build?: () => ReactElement,
+    page?: RoutePage,
   ): Promise<unknown> {
     const settingsId = `route-${++nextId}`;
     return new Promise((resolve) => {
-      this.routes.set(settingsId, { settings, resolve, ...(build ? { build } : {}) });
+      this.routes.set(settingsId, { settings, resolve, ...(page ? { page } : {}) });
       this.navigatorKey.dispatch(StackActions.push(screen, { settingsId }));
     });
   }

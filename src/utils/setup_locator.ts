@@ -1,5 +1,3 @@
-import { createElement } from 'react';
-
 import { authorizationHeaders, installApiKeyReader } from '@/api/authorization_header';
 import { bindTokenRefresher } from '@/api/token_refresher';
 import { installTrafficInspector } from '@/api/traffic_inspector';
@@ -11,7 +9,6 @@ import { FiltersBloc } from '@/modules/search/filters_bloc';
 import { SearchCubit } from '@/modules/search/search_cubit';
 import { SuggestionsBloc } from '@/modules/search/suggestions_bloc';
 import { SingleListenerStream } from './state';
-import { HttpTrafficPage } from '@/common_widgets/http_traffic_page';
 import { AuthRepository } from '@/repos/auth_repository';
 import { BookmarksRepository, bookmarksSyncStep } from '@/repos/bookmarks_repository';
 import { ConnectRepository } from '@/repos/connect_repository';
@@ -47,6 +44,7 @@ import { TranslationService } from '@/services/translation_service';
 import { locator } from './locator';
 import { NavigationService } from './navigation_service';
 import { AppLocalizations } from './localization/app_localizations';
+import { appRouteTable } from './routing/route_table';
 import { Utilities } from './utilities';
 
 /**
@@ -59,7 +57,7 @@ import { Utilities } from './utilities';
  */
 export async function setupLocator(): Promise<{ preferences: SharedPreferencesService }> {
   const preferences = await SharedPreferencesService.getInstance();
-  const navigationService = new NavigationService();
+  const navigationService = new NavigationService(appRouteTable);
   const remoteConfig = () => locator.get(RemoteConfigService);
   const fireStore = new FireStoreRepo({
     preferences,
@@ -139,13 +137,7 @@ export async function setupLocator(): Promise<{ preferences: SharedPreferencesSe
     () => new TranslationRepository(new TranslationService(), preferences),
   );
   locator.registerLazySingleton(DownloadService, () => new DownloadService());
-  locator.registerLazySingleton(
-    HttpInspector,
-    () =>
-      new HttpInspector(navigationService, (view, close) =>
-        createElement(HttpTrafficPage, { view, close }),
-      ),
-  );
+  locator.registerLazySingleton(HttpInspector, () => new HttpInspector(navigationService));
   locator.registerLazySingleton(RemoteConfigService, () => new RemoteConfigService());
 
   // What code below the registry reads of the app-wide objects, asked at each use.
@@ -154,6 +146,7 @@ export async function setupLocator(): Promise<{ preferences: SharedPreferencesSe
     analytics: () => locator.get(AnalyticsService),
     homeTabs: () => locator.get(HomeBloc),
     shared: () => locator.get(Utilities),
+    navigation: () => navigationService,
   });
   AppLocalizations.delegate.configure(() => locator.get(TranslationRepository));
 

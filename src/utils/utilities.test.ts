@@ -24,13 +24,14 @@ import { AppLocalizations } from './localization/app_localizations';
 import { Locale } from './localization/locale';
 import { SizeConfig } from './size_config';
 import { AppTextStyle } from './theme/app_text_style';
+import type { NavigationService } from './navigation_service';
 import { MediaType, UnsafeUrlError, Utilities } from './utilities';
 
-// The in-app browser page, recorded instead of pushed.
-const webPages: { title: string; url: string }[] = [];
-jest.mock('@/common_widgets/custom_web_view', () => ({
-  CustomWebView: { show: async (page: { title: string; url: string }) => webPages.push(page) },
-}));
+// The pages pushed through the route table, recorded instead of shown.
+const webPages: unknown[] = [];
+const navigation = {
+  pushPage: async (name: string, props: object) => webPages.push({ name, ...props }),
+} as unknown as Pick<NavigationService, 'pushPage'>;
 beforeEach(() => {
   webPages.length = 0;
 });
@@ -72,6 +73,7 @@ beforeEach(async () => {
     analytics: () => ratingAnalytics,
     homeTabs: () => home,
     shared: () => shared,
+    navigation: () => navigation,
   });
   // The test renderer's window (750 × 1334) would count as a tablet.
   setWindow(390, 844);
@@ -500,7 +502,7 @@ describe('opening addresses', () => {
   test('the in-app browser pushes the web page; a local file opens with its app instead', async () => {
     await Utilities.displayInAppBrowser('https://kwx.example/help', 'Help', undefined);
     await Utilities.displayInAppBrowser('file:///cache/photo.jpg', 'Image1.jpg', undefined);
-    expect(webPages).toEqual([{ title: 'Help', url: 'https://kwx.example/help' }]);
+    expect(webPages).toEqual([{ name: 'webView', title: 'Help', url: 'https://kwx.example/help' }]);
     expect(fileViewer.opened).toEqual(['file:///cache/photo.jpg']);
   });
 
@@ -515,7 +517,9 @@ describe('opening addresses', () => {
     await expect(
       Utilities.displayExternalInAppBrowser('https://user:pw@/legal.pdf', 'x'),
     ).rejects.toBeInstanceOf(UnsafeUrlError);
-    expect(webPages).toEqual([{ title: 'Legal', url: 'https://docs.example/legal.pdf' }]);
+    expect(webPages).toEqual([
+      { name: 'webView', title: 'Legal', url: 'https://docs.example/legal.pdf' },
+    ]);
     expect(fileViewer.opened).toEqual([]);
   });
 

@@ -13,6 +13,7 @@ import { initialsOf } from './initials';
 import * as localFiles from './local_files';
 import type { ShareContext } from './local_files';
 import { Locale } from './localization/locale';
+import type { NavigationService } from './navigation_service';
 import {
   legalUrlOf,
   masterDataOf,
@@ -51,6 +52,8 @@ export interface UtilitiesSetup {
   readonly homeTabs: () => HomeTabs;
   /** The one instance whose bottom-bar fields the home screen shows. */
   readonly shared: () => Utilities;
+  /** Opens the pages of the route table (the in-app browser). */
+  readonly navigation: () => Pick<NavigationService, 'pushPage'>;
 }
 
 /**
@@ -73,8 +76,6 @@ function configured(): UtilitiesSetup {
 function preferences(): SharedPreferencesService {
   return configured().preferences;
 }
-
-type WebViewPage = typeof import('@/common_widgets/custom_web_view');
 
 /**
  * Small operations many parts share, each kept in a module of its kind; nearly all are static.
@@ -285,10 +286,8 @@ export class Utilities {
       await Utilities.openUrl(url);
       return;
     }
-    // Required on use: the page itself opens outside links through this class.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const page = require('@/common_widgets/custom_web_view') as WebViewPage;
-    await page.CustomWebView.show({ title, url });
+    // The page loads with its first opening, through the route table.
+    await configured().navigation().pushPage('webView', { title, url });
   }
 
   /** `displayInAppBrowser` for an address from outside data: http and https only. */

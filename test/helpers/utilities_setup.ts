@@ -20,5 +20,6 @@ export function configureUtilities(
     analytics: given.analytics ?? notGiven('The analytics facade'),
     homeTabs: given.homeTabs ?? notGiven('The home holder'),
     shared: given.shared ?? notGiven('The shared instance'),
+    navigation: given.navigation ?? notGiven('The navigation service'),
   });
 }

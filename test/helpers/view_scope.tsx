@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import React, { type ComponentType, type ReactElement, type ReactNode } from 'react';
+import React, { useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { BackHandler, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -7,7 +7,9 @@ import { AnalyticsService } from '../../src/services/analytics';
 import { AppLocalizations, AppLocalizationsScope, Locale } from '../../src/utils/localization';
 import { locator } from '../../src/utils/locator';
 import { NavigationService } from '../../src/utils/navigation_service';
+import { lazyPage, type PageLoader } from '../../src/utils/routing/page_loader';
 import { RootNavigator } from '../../src/utils/routing/root_navigator';
+import { appPages, type RoutePageProps } from '../../src/utils/routing/route_table';
 
 /** A small English table for view tests; a key that is missing shows as itself. */
 export const TEST_TEXTS: Readonly<Record<string, string>> = {
@@ -21,6 +23,7 @@ export const TEST_TEXTS: Readonly<Record<string, string>> = {
   noInternet: 'No internet connection',
   checkInternet: 'Please check your connection.',
   somethingWentWrong: 'Something went wrong',
+  tryAgain: 'Try again',
   requestSent: 'Request sent',
   requestSentDescription: 'Suppliers will answer soon.',
   top_partner: 'Top partner',
@@ -60,6 +63,34 @@ export function renderView(view: ReactElement, texts?: Readonly<Record<string, s
   return render(view, { wrapper });
 }
 
+/** The named route on which a test pushes any view (`pushView`). */
+const TEST_VIEW_ROUTE = 'TestView';
+
+function TestViewPage({ argument }: RoutePageProps) {
+  // Built once, as a page keeps its state across the stack's re-renders.
+  const [view] = useState(argument as () => ReactElement);
+  return view;
+}
+
+/**
+ * The app's pages and a route for `pushView`; `routes` adds named routes. Every page loads
+ * through its loader, as in the app.
+ */
+export function testRouteTable(routes: Record<string, PageLoader<RoutePageProps>> = {}) {
+  return {
+    pages: appPages,
+    routes: {
+      [TEST_VIEW_ROUTE]: lazyPage(async () => TestViewPage, (page) => page),
+      ...routes,
+    },
+  };
+}
+
+/** Pushes what `build` makes as a full page; resolves with its result once it is popped. */
+export function pushView(navigation: NavigationService, build: () => ReactElement) {
+  return navigation.navigateTo(TEST_VIEW_ROUTE, build);
+}
+
 /**
  * Renders the root stack with `home` as its first page and registers its navigation service,
  * so views can push pages, overlays and dialogs as in the app.
@@ -67,8 +98,9 @@ export function renderView(view: ReactElement, texts?: Readonly<Record<string, s
 export async function renderWithNavigator(
   home: ComponentType,
   texts?: Readonly<Record<string, string>>,
+  routes?: Record<string, PageLoader<RoutePageProps>>,
 ): Promise<NavigationService> {
-  const navigation = new NavigationService();
+  const navigation = new NavigationService(testRouteTable(routes));
   locator.registerSingleton(NavigationService, navigation);
   await render(
     <ViewScope texts={texts}>

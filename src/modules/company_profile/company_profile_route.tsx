@@ -1,24 +1,22 @@
-import React, { lazy, Suspense } from 'react';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { CustomLoadingIndicator } from '@/common_widgets/custom_loading_indicator';
 import { SearchCompany } from '@/models/search/search_company';
 import { COMPANY_PROFILE_ROUTE } from '@/services/dynamic_link_service';
-import { NoPathPage, registerRoutePage } from '@/utils/routing/route_generator';
+import type { RoutePageProps } from '@/utils/routing/route_table';
 
-// The page (with its map, web view and PDF viewer) is loaded at the first navigation to it.
-const CompanyProfileScreen = lazy(() =>
-  import('./company_profile_screen').then((module) => ({ default: module.CompanyProfileScreen })),
-);
+import { CompanyProfileScreen } from './company_profile_screen';
 
 /** "CompanyProfileScreen" shows the profile of the `SearchCompany` it is pushed with. */
-export function registerCompanyProfileRoute(): void {
-  registerRoutePage(COMPANY_PROFILE_ROUTE, (argument) =>
-    argument instanceof SearchCompany ? (
-      <Suspense fallback={<CustomLoadingIndicator />}>
-        <CompanyProfileScreen searchCompany={argument} />
-      </Suspense>
-    ) : (
-      <NoPathPage name={COMPANY_PROFILE_ROUTE} />
-    ),
+export function CompanyProfileRoutePage({ argument }: RoutePageProps) {
+  if (argument instanceof SearchCompany) return <CompanyProfileScreen searchCompany={argument} />;
+  return (
+    <View style={styles.centre}>
+      <Text>{`No path for ${COMPANY_PROFILE_ROUTE}`}</Text>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -44,7 +44,6 @@ import {
   CompanyProfileLoading,
 } from './company_profile_cubit';
 import { CompanyReferences } from './company_references';
-import { PlayingVideoScreen } from './playing_video_screen';
 import { openSendRequest } from './send_request_opener';
 
 export const COMPANY_PROFILE_SOURCE = 'company_profile_screen';
@@ -57,7 +56,7 @@ const SHARE_ICON =
     : 'assets/images/new_icons/android_share.svg';
 
 function openVideo(video: Video): void {
-  void locator.get(NavigationService).pushPage(() => <PlayingVideoScreen video={video} />);
+  void locator.get(NavigationService).pushPage('playingVideo', { video });
 }
 
 /** The full profile page of one supplier. */

@@ -15,6 +15,7 @@ import React, {
 
 import type { NavigationService } from '../navigation_service';
 import { appTheme } from '../theme/app_theme';
+import { LoadedPage } from './page_loader';
 import { generateRoute } from './route_generator';
 import {
   CHAT_ROUTE,
@@ -34,8 +35,12 @@ function GeneratedRouteScreen({
   route,
 }: NativeStackScreenProps<RootStackParamList, typeof CHAT_ROUTE | typeof UNNAMED_ROUTE>) {
   const navigation = useContext(NavigationServiceContext);
-  const settings = navigation?.settingsOf(route.params.settingsId) ?? { name: '' };
-  return generateRoute(settings).element;
+  const settings = navigation?.settingsOf(route.params.settingsId);
+  // Built once per route, so the page keeps its state across the stack's re-renders.
+  return useMemo(() => {
+    const shown = settings ?? { name: '' };
+    return generateRoute(shown, navigation?.routePageOf(shown)).element;
+  }, [navigation, settings]);
 }
 
 function PushedPageScreen({
@@ -45,9 +50,12 @@ function PushedPageScreen({
   typeof PAGE_ROUTE | typeof OVERLAY_ROUTE | typeof DIALOG_ROUTE
 >) {
   const navigation = useContext(NavigationServiceContext);
-  const build = navigation?.pageOf(route.params.settingsId);
+  const page = navigation?.pageOf(route.params.settingsId);
   // Built once per route, so the page keeps its state across the stack's re-renders.
-  return useMemo(() => build?.() ?? null, [build]);
+  return useMemo(
+    () => (page ? <LoadedPage loader={page.loader} props={page.props} /> : null),
+    [page],
+  );
 }
 
 /** The app's title; the stack's route names are internal and never shown as the page title. */

@@ -1,6 +1,8 @@
 import React, { type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { LoadedPage, type PageLoader } from './page_loader';
+import type { RoutePageProps } from './route_table';
 import { CHAT_ROUTE, type RouteSettings } from './route_settings';
 
 export interface GeneratedRoute {
@@ -9,17 +11,7 @@ export interface GeneratedRoute {
   element: ReactElement;
 }
 
-type PageBuilder = (argument: unknown) => ReactElement;
-
-/** The named routes and their pages; each screen module adds its entry when it exists. */
-const pages = new Map<string, PageBuilder>();
-
-export function registerRoutePage(name: string, build: PageBuilder): void {
-  pages.set(name, build);
-}
-
-/** The page of a route that has none, or of an argument its page cannot show. */
-export function NoPathPage({ name }: { name: string }) {
+function NoPathPage({ name }: { name: string }) {
   return (
     <View style={styles.centre}>
       <Text>{`No path for ${name}`}</Text>
@@ -27,14 +19,17 @@ export function NoPathPage({ name }: { name: string }) {
   );
 }
 
-export function generateRoute(settings: RouteSettings): GeneratedRoute {
-  const build = pages.get(settings.name);
-  if (!build) {
+/** The page of a named route: its loaded page with the route's argument, or "No path for ". */
+export function generateRoute(
+  settings: RouteSettings,
+  page: PageLoader<RoutePageProps> | undefined,
+): GeneratedRoute {
+  if (!page) {
     return { name: undefined, element: <NoPathPage name={settings.name} /> };
   }
   return {
     name: settings.name === CHAT_ROUTE ? CHAT_ROUTE : undefined,
-    element: build(settings.arguments),
+    element: <LoadedPage loader={page} props={{ argument: settings.arguments }} />,
   };
 }
 

@@ -7,6 +7,8 @@ export interface RouteSettings {
 /** Route names of the root stack. Only the chat route carries its name. */
 export const ROOT_ROUTE = 'LandingPage';
 export const CHAT_ROUTE = 'ChatScreen';
+/** The notification list, which the bell of the app bars opens. */
+export const NOTIFICATIONS_ROUTE = 'NotificationsScreen';
 export const UNNAMED_ROUTE = 'UnnamedRoute';
 /** Pages pushed as views (`NavigationService.pushPage`): a full page, an overlay, a dialog. */
 export const PAGE_ROUTE = 'PageRoute';

@@ -1,0 +1,91 @@
+// A measure that drives the exported web build in Chromium, for the screens' own figures:
+// open a page, act, wait for a test id, and read the time from the page's own performance
+// marks. The export is served by the sandbox back end with its sample data, as in the
+// end-to-end tests. Only the app is measured: the blank app has no screens.
+import type { Browser, Page } from 'playwright-core';
+
+import { startTestSandbox } from '../test/helpers/sandbox';
+import { launchBrowser } from '../test/e2e/chromium';
+import { median } from './cold_start';
+import type { Build, Figure, Measure } from './types';
+
+const TIMEOUT_MS = 60_000;
+
+export interface BrowserMeasureSpec {
+  key: string;
+  label: string;
+  /** The address to open under the sandbox's origin: "/", or "/?id=100001" for a link. */
+  path?: string;
+  /** What the user does once the start view is there (type a search, press a tile...). */
+  act?: (page: Page) => Promise<void>;
+  /** The test id whose appearance ends a run. */
+  waitForTestId: string;
+  /**
+   * The figure of one run, read in the page once the test id is there: by default the time
+   * from the mark `marks.start` to the mark `marks.end` (`performance.mark` in the app).
+   */
+  marks?: { start: string; end: string };
+  /** Reads the figure itself instead (the longest frame of a scroll, say). */
+  read?: (page: Page) => Promise<number>;
+  runs?: number;
+  /** CPU throttling, as on a mid-range phone. */
+  cpuSlowdown?: number;
+}
+
+/** Milliseconds between two marks of the page; fails when either mark is missing. */
+export async function timeBetweenMarks(page: Page, start: string, end: string): Promise<number> {
+  const found = await page.evaluate(
+    ([from, to]) => {
+      const at = (name: string) => performance.getEntriesByName(name, 'mark').at(-1)?.startTime;
+      return [at(from as string), at(to as string)];
+    },
+    [start, end],
+  );
+  const [from, to] = found;
+  if (from === undefined || from === null) throw new Error(`the page set no mark ${start}`);
+  if (to === undefined || to === null) throw new Error(`the page set no mark ${end}`);
+  return to - from;
+}
+
+async function oneRun(browser: Browser, url: string, spec: BrowserMeasureSpec): Promise<number> {
+  const context = await browser.newContext({
+    locale: 'de-DE',
+    viewport: { width: 390, height: 844 },
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: spec.cpuSlowdown ?? 4 });
+    await page.goto(url, { timeout: TIMEOUT_MS });
+    await page.getByTestId('app-root').first().waitFor({ state: 'attached', timeout: TIMEOUT_MS });
+    await spec.act?.(page);
+    await page.getByTestId(spec.waitForTestId).first().waitFor({ timeout: TIMEOUT_MS });
+    if (spec.read) return await spec.read(page);
+    if (!spec.marks) throw new Error(`${spec.key}: give marks or read`);
+    return await timeBetweenMarks(page, spec.marks.start, spec.marks.end);
+  } finally {
+    await context.close();
+  }
+}
+
+export function browserMeasure(spec: BrowserMeasureSpec): Measure {
+  return {
+    key: spec.key,
+    label: spec.label,
+    unit: 'ms',
+    appOnly: true,
+    async run(build: Build): Promise<Figure> {
+      const sandbox = await startTestSandbox({ distDir: build.exports.web });
+      const browser = await launchBrowser();
+      try {
+        const url = new URL(spec.path ?? '/', sandbox.url).toString();
+        const runs: number[] = [];
+        for (let i = 0; i < (spec.runs ?? 10); i++) runs.push(await oneRun(browser, url, spec));
+        return { value: median(runs), runs, detail: { statistic: 'median' } };
+      } finally {
+        await browser.close();
+        await sandbox.close();
+      }
+    },
+  };
+}

@@ -1,0 +1,63 @@
+// The app's route table: every page a route or `pushPage` opens, as a loader. A page's module
+// is fetched and run at the first navigation to it, never at start-up; nothing but this table
+// (and the composition root, which hands it to the navigation service) imports it.
+import { lazyPage, type PageLoader } from './page_loader';
+
+/** What a named route's page gets: the one argument `navigateTo` was given, unchecked. */
+export interface RoutePageProps {
+  argument: unknown;
+}
+
+/** Pages opened with `NavigationService.pushPage(name, props)`. */
+export const appPages = {
+  webView: lazyPage(
+    () => import('@/common_widgets/custom_web_view'),
+    (module) => module.CustomWebView,
+  ),
+  alertDialog: lazyPage(
+    () => import('@/common_widgets/platform_alert_dialog'),
+    (module) => module.DialogRoute,
+  ),
+  sheet: lazyPage(
+    () => import('@/common_widgets/action_sheet'),
+    (module) => module.SheetRoute,
+  ),
+  overlay: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.FullScreenOverlayPage,
+  ),
+  imageGallery: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.ImageGallery,
+  ),
+  playingVideo: lazyPage(
+    () => import('@/modules/company_profile/playing_video_screen'),
+    (module) => module.PlayingVideoScreen,
+  ),
+  httpTraffic: lazyPage(
+    () => import('@/common_widgets/http_traffic_page'),
+    (module) => module.HttpTrafficPage,
+  ),
+};
+
+export type AppPages = typeof appPages;
+export type PageName = keyof AppPages;
+
+/**
+ * Named routes (`NavigationService.navigateTo(name, argument)`): push messages and links open
+ * them by name; a page checks its argument before it uses it. An unknown name shows the
+ * "No path for " page.
+ */
+export const appRoutes: Readonly<Record<string, PageLoader<RoutePageProps>>> = {
+  CompanyProfileScreen: lazyPage(
+    () => import('@/modules/company_profile/company_profile_route'),
+    (module) => module.CompanyProfileRoutePage,
+  ),
+};
+
+export interface RouteTable {
+  pages: { readonly [K in PageName]: AppPages[K] };
+  routes: Readonly<Record<string, PageLoader<RoutePageProps>>>;
+}
+
+export const appRouteTable: RouteTable = { pages: appPages, routes: appRoutes };

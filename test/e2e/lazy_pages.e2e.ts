@@ -1,0 +1,65 @@
+import type { Page } from 'playwright-core';
+
+import { firstChunkScripts } from '../../bench/first_chunk';
+import { openApp, webAppPerFile } from './browser';
+
+const app = webAppPerFile();
+
+/** The paths of the scripts the page fetched, in order. */
+function scriptRequests(page: Page): string[] {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith('.js')) fetched.push(path.replace(/^\//, ''));
+  });
+  return fetched;
+}
+
+function pushPage(page: Page, name: string, props: object) {
+  // No destructuring in here: the function runs in the page as compiled, without helpers.
+  return page.evaluate(
+    (call) => {
+      const navigation = (
+        globalThis as { kwxE2eNavigation?: { pushPage(n: string, p: object): void } }
+      ).kwxE2eNavigation;
+      if (!navigation) throw new Error('not the end-to-end export');
+      navigation.pushPage(call.name, call.props);
+    },
+    { name, props },
+  );
+}
+
+test('start-up fetches only the first chunk; the first opening of a page fetches its chunk, once', async () => {
+  let fetched: string[] = [];
+  const { context, page } = await openApp(app.browser, app.sandbox.url, {
+    beforeLoad: async (browserContext) => {
+      browserContext.on('page', (opened) => {
+        fetched = scriptRequests(opened);
+      });
+    },
+  });
+  try {
+    await page.getByTestId('app-root').waitFor({ timeout: 30000 });
+    await page.getByText('Willkommen', { exact: true }).waitFor();
+    await page.waitForLoadState('networkidle');
+    const firstChunk = firstChunkScripts(process.env.KWX_E2E_DIST as string);
+    // Nothing of a page that is not shown: no web view, gallery, sheet or GraphQL chunk.
+    expect(fetched).toEqual(firstChunk);
+
+    const webView = { title: 'Hilfe', url: `${app.sandbox.url}/health` };
+    await pushPage(page, 'webView', webView);
+    await page.getByRole('heading', { name: 'Hilfe' }).waitFor({ timeout: 10000 });
+    const pageChunks = fetched.filter((path) => !firstChunk.includes(path));
+    expect(pageChunks).toEqual([expect.stringMatching(/\/custom_web_view-[0-9a-f]+\.js$/)]);
+
+    await page.evaluate(() =>
+      (globalThis as { kwxE2eNavigation?: { pop(): void } }).kwxE2eNavigation?.pop(),
+    );
+    await page.getByRole('heading', { name: 'Hilfe' }).waitFor({ state: 'detached' });
+    await pushPage(page, 'webView', webView);
+    await page.getByRole('heading', { name: 'Hilfe' }).waitFor({ timeout: 10000 });
+    expect(fetched.filter((path) => !firstChunk.includes(path))).toEqual(pageChunks);
+  } finally {
+    await context.close();
+  }
+});
