@@ -3,3 +3,4 @@
 // the animation library reaches the pages through this one chunk only.
 export { FullScreenOverlayPage } from './full_screen_overlay';
 export { ImageGallery } from './image_gallery';
+export { PDFOverlayPage } from './pdf_screen';

@@ -3,13 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AssetIcon } from '@/common_widgets/asset_icon';
 import { CustomFlatButton } from '@/common_widgets/custom_flat_button';
-import { PDFScreen } from '@/common_widgets/pdf_screen';
 import { parseDecimalId, type Company } from '@/models/company/company';
 import { AnalyticsCompanyProfileService } from '@/services/analytics/analytics_company_profile_service';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { isRemoteAddress } from '@/services/file_cache/remote_address';
 import { useAppLocalizations } from '@/utils/localization';
 import { locator } from '@/utils/locator';
+import { NavigationService } from '@/utils/navigation_service';
 import { AppColors } from '@/utils/theme/app_colors';
 
 import { catalogSizeText } from './company_profile_rules';
@@ -31,7 +31,13 @@ export function CompanyCatalog({ company }: { company: Company }) {
     // Only a web address goes to the viewer: a path from server data is never read as a file
     // on the device. Anything else opens the viewer's error.
     const url = catalog?.url ?? '';
-    void PDFScreen.show({ path: isRemoteAddress(url) ? url : '', formTitle: title });
+    void locator
+      .get(NavigationService)
+      .pushPage(
+        'pdfOverlay',
+        { path: isRemoteAddress(url) ? url : '', formTitle: title },
+        { presentation: 'overlay' },
+      );
   };
 
   return (

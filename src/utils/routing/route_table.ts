@@ -30,6 +30,10 @@ export const appPages = {
     () => import('@/common_widgets/animated_pages'),
     (module) => module.ImageGallery,
   ),
+  pdfOverlay: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.PDFOverlayPage,
+  ),
   playingVideo: lazyPage(
     () => import('@/modules/company_profile/playing_video_screen'),
     (module) => module.PlayingVideoScreen,
