@@ -1,10 +1,10 @@
 import { appEvents } from '@test/fakes/app_events';
 import { appLifecycle } from '@test/fakes/app_lifecycle';
 import { deviceInfo } from '@test/fakes/device_info';
+import { anExpiredToken } from '@test/helpers/fixtures';
 
 import { _MyAppState, type MyAppDependencies } from './my_app_state';
 import { SharedPreferencesService } from './services/shared_preferences_service';
-import { AuthTokenResponseModel } from './models/auth/auth_token_response_model';
 import { NotificationSettingsModel } from './models/notification/notification_settings_model';
 import { Locale } from './utils/localization/locale';
 
@@ -92,13 +92,7 @@ describe('_MyAppState', () => {
     const { state, deps, preferences } = await setup();
     await state.refreshContent();
     expect(deps.refreshToken).not.toHaveBeenCalled();
-    preferences.saveUserToken(
-      new AuthTokenResponseModel({
-        accessToken: 'a',
-        refreshToken: 'r',
-        accessTokenExpirationDateTime: new Date(0),
-      }),
-    );
+    preferences.saveUserToken(anExpiredToken());
     await state.refreshContent();
     expect(deps.refreshToken).toHaveBeenCalledTimes(1);
   });

@@ -27,3 +27,9 @@ beforeEach(() => {
     )
     .FileCacheManager.resetShared();
 });
+
+// The developer log writes nothing in tests (set-up hooks included); a test that reads it
+// uses `captureLog`. Each test starts with no captures.
+const { silenceLog } = jest.requireActual<typeof import('./helpers/log')>('./helpers/log');
+silenceLog();
+beforeEach(silenceLog);

@@ -1,5 +1,5 @@
 import { authSession, AuthProviderError } from '../../test/fakes/auth_session';
-import { startTestSandbox, type TestSandbox } from '../../test/helpers/sandbox';
+import { bearer, startTestSandbox, type TestSandbox } from '../../test/helpers/sandbox';
 import {
   answerSignInAs,
   authCounters,
@@ -27,17 +27,6 @@ const signInRequest = () => ({
   extraParams: { 'content-type': 'application/json', ui_locales: 'de' },
 });
 
-function rest(path: string, headers: Record<string, string> = {}, init: RequestInit = {}) {
-  return fetch(`${sandbox.url}${path}`, { ...init, headers: { 'x-api-key': apiKey, ...headers } });
-}
-
-async function signIn() {
-  authSession.useProvider(answerSignInAs(TEST_PURCHASER));
-  const tokens = await authSession.authorize(signInRequest());
-  if (!tokens?.accessToken) throw new Error('no tokens');
-  return tokens;
-}
-
 it('publishes the provider on the web host paths, with PKCE S256 only', async () => {
   const document = (await (await fetch(discoveryUrl())).json()) as Record<string, unknown>;
   expect(document).toMatchObject({
@@ -52,7 +41,7 @@ it('publishes the provider on the web host paths, with PKCE S256 only', async ()
 describe('sign-in', () => {
   it('answers the app a token set after the login page, which the REST back end accepts', async () => {
     const before = Date.now();
-    const tokens = await signIn();
+    const tokens = await sandbox.signIn();
     expect(tokens).toMatchObject({
       accessToken: expect.any(String),
       refreshToken: expect.any(String),
@@ -63,9 +52,10 @@ describe('sign-in', () => {
     expect(lifetime).toBeGreaterThan(55_000);
     expect(lifetime).toBeLessThan(65_000);
 
-    const answer = await rest('/mobile/public_api/user/userInfo', {
-      Authorization: `Bearer ${tokens.accessToken}`,
-    });
+    const answer = await sandbox.rest(
+      '/mobile/public_api/user/userInfo',
+      bearer(tokens.accessToken),
+    );
     expect(answer.status).toBe(200);
     expect(await answer.json()).toMatchObject({
       id: 10001,
@@ -124,7 +114,7 @@ describe('refresh', () => {
   });
 
   it('renews the tokens with the refresh token', async () => {
-    const first = await signIn();
+    const first = await sandbox.signIn();
     const renewed = await authSession.refresh(refreshRequest(first.refreshToken!));
     expect(renewed?.accessToken).toEqual(expect.any(String));
     expect(renewed?.accessToken).not.toBe(first.accessToken);
@@ -138,7 +128,7 @@ describe('refresh', () => {
     ['reject', 'invalid_grant'],
     ['error', 'server_error'],
   ] as const)('fails as switched: %s gives %s', async (failure, code) => {
-    const first = await signIn();
+    const first = await sandbox.signIn();
     await setAuthControls(sandbox, { failRefresh: failure });
     const error = await authSession
       .refresh(refreshRequest(first.refreshToken!))
@@ -155,7 +145,7 @@ describe('refresh', () => {
   it('gives access tokens of the configured lifetime', async () => {
     await setAuthControls(sandbox, { accessTokenTtlSeconds: 5 });
     const before = Date.now();
-    const tokens = await signIn();
+    const tokens = await sandbox.signIn();
     expect((tokens.expiresAt?.getTime() ?? 0) - before).toBeLessThan(6_000);
   });
 });
@@ -178,15 +168,14 @@ describe('REST guard', () => {
   });
 
   it('lets a guest through to routes that allow guests; the user information needs a sign-in', async () => {
-    expect((await rest('/mobile/public_api/user/userInfo')).status).toBe(401);
-    expect((await rest('/mobile/nothing-here')).status).toBe(404);
+    expect((await sandbox.rest('/mobile/public_api/user/userInfo')).status).toBe(401);
+    expect((await sandbox.rest('/mobile/nothing-here')).status).toBe(404);
   });
 
   it('answers 401 to the next calls with a bearer while switched, then accepts the token again', async () => {
-    const { accessToken } = await signIn();
+    const { accessToken } = await sandbox.signIn();
     await setAuthControls(sandbox, { rejectNext: 2 });
-    const call = () =>
-      rest('/mobile/public_api/user/userInfo', { Authorization: `Bearer ${accessToken}` });
+    const call = () => sandbox.rest('/mobile/public_api/user/userInfo', bearer(accessToken));
     expect([(await call()).status, (await call()).status, (await call()).status]).toEqual([
       401, 401, 200,
     ]);
@@ -196,7 +185,7 @@ describe('REST guard', () => {
 
 describe('registration', () => {
   const register = (body: object) =>
-    rest(
+    sandbox.rest(
       '/mobile/public_api/user',
       { 'content-type': 'application/json' },
       { method: 'POST', body: JSON.stringify(body) },

@@ -1,36 +1,17 @@
-import { authSession } from '../../test/fakes/auth_session';
 import { startTestSandbox, type TestSandbox } from '../../test/helpers/sandbox';
-import { answerSignInAs, TEST_PURCHASER } from '../../test/helpers/sign_in';
+import { TEST_PURCHASER } from '../../test/helpers/sign_in';
 import { CREATE_TENDER, MAX_FILES, safeBaseName, TENDERS } from './connect';
 
 let sandbox: TestSandbox;
-let apiKey: string;
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
-  apiKey = sandbox.app.identity.apiKey;
 });
 afterEach(() => sandbox.reset());
 afterAll(() => sandbox.close());
 
 const OWN = TEST_PURCHASER.email;
 const OTHER = 'test.buyer.at@example.com';
-
-function rest(path: string, headers: Record<string, string> = {}, init: RequestInit = {}) {
-  return fetch(`${sandbox.url}${path}`, { ...init, headers: { 'x-api-key': apiKey, ...headers } });
-}
-
-async function bearer(): Promise<Record<string, string>> {
-  authSession.useProvider(answerSignInAs(TEST_PURCHASER));
-  const tokens = await authSession.authorize({
-    discoveryUrl: `${sandbox.url}/.well-known/openid-configuration`,
-    clientId: 'kwx-mobile-app',
-    redirectUri: 'kwx-buyer://userlogin',
-    scopes: ['offline_access', 'openid', 'email', 'profile'],
-    extraParams: {},
-  });
-  return { Authorization: `Bearer ${tokens?.accessToken ?? ''}` };
-}
 
 function form(fields: [string, string][], files: [string, string][] = []): FormData {
   const body = new FormData();
@@ -40,13 +21,15 @@ function form(fields: [string, string][], files: [string, string][] = []): FormD
 }
 
 const post = (body: FormData, headers: Record<string, string> = {}) =>
-  rest(`${CREATE_TENDER}/`, headers, { method: 'POST', body });
+  sandbox.rest(`${CREATE_TENDER}/`, headers, { method: 'POST', body });
 
 describe('tenders', () => {
   it('lists the sample requests of each purchaser, newest first, and nothing for others', async () => {
     const titles = async (email: string) =>
       (
-        (await (await rest(`${TENDERS}?email=${email}&size=9999`)).json()) as { status: string }[]
+        (await (await sandbox.rest(`${TENDERS}?email=${email}&size=9999`)).json()) as {
+          status: string;
+        }[]
       ).map((entry) => entry.status);
     expect(await titles(OWN)).toEqual(['WAITING_FOR_QA', 'ACCEPTED', 'REJECTED', 'CLOSED']);
     expect(await titles(OTHER)).toEqual(['PENDING', 'ACCEPTED']);
@@ -54,13 +37,15 @@ describe('tenders', () => {
   });
 
   it('lets a bearer name only its own e-mail, and hides the requests of others', async () => {
-    const auth = await bearer();
-    expect((await rest(`${TENDERS}?email=${OWN}`, auth)).status).toBe(200);
-    expect((await rest(`${TENDERS}?email=${OTHER}`, auth)).status).toBe(403);
-    expect((await rest(`${TENDERS}/5a1c8e3b6d0f2947?email=${OTHER}`, auth)).status).toBe(403);
+    const auth = await sandbox.signedInHeaders();
+    expect((await sandbox.rest(`${TENDERS}?email=${OWN}`, auth)).status).toBe(200);
+    expect((await sandbox.rest(`${TENDERS}?email=${OTHER}`, auth)).status).toBe(403);
+    expect((await sandbox.rest(`${TENDERS}/5a1c8e3b6d0f2947?email=${OTHER}`, auth)).status).toBe(
+      403,
+    );
     // A request of another purchaser is not found under one's own e-mail.
-    expect((await rest(`${TENDERS}/5a1c8e3b6d0f2947?email=${OWN}`, auth)).status).toBe(404);
-    expect((await rest(`${TENDERS}/7f3a9c2e51d04b68?email=${OWN}`, auth)).status).toBe(200);
+    expect((await sandbox.rest(`${TENDERS}/5a1c8e3b6d0f2947?email=${OWN}`, auth)).status).toBe(404);
+    expect((await sandbox.rest(`${TENDERS}/7f3a9c2e51d04b68?email=${OWN}`, auth)).status).toBe(200);
     expect(
       (
         await post(
@@ -105,7 +90,7 @@ describe('tenders', () => {
   );
 
   it('wants a multipart body', async () => {
-    const answer = await rest(
+    const answer = await sandbox.rest(
       `${CREATE_TENDER}/`,
       { 'content-type': 'application/json' },
       {
@@ -128,7 +113,7 @@ describe('tenders', () => {
     );
     expect(created.status).toBe(201);
     const { hash_id } = (await created.json()) as { hash_id: string };
-    const detail = (await (await rest(`${TENDERS}/${hash_id}?email=${OWN}`)).json()) as {
+    const detail = (await (await sandbox.rest(`${TENDERS}/${hash_id}?email=${OWN}`)).json()) as {
       attachments: { text: string; url: string }[];
     };
     expect(detail.attachments).toEqual([

@@ -1,34 +1,15 @@
-import { authSession } from '../../test/fakes/auth_session';
 import { startTestSandbox, type TestSandbox } from '../../test/helpers/sandbox';
-import { answerSignInAs, TEST_PURCHASER } from '../../test/helpers/sign_in';
+import { TEST_PURCHASER } from '../../test/helpers/sign_in';
 import { supplierById } from '../fixtures/suppliers';
 import { CONTACT_FORM, type ContactMessageRecord } from './contact_form';
 
 let sandbox: TestSandbox;
-let apiKey: string;
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
-  apiKey = sandbox.app.identity.apiKey;
 });
 afterEach(() => sandbox.reset());
 afterAll(() => sandbox.close());
-
-function rest(path: string, headers: Record<string, string> = {}, init: RequestInit = {}) {
-  return fetch(`${sandbox.url}${path}`, { ...init, headers: { 'x-api-key': apiKey, ...headers } });
-}
-
-async function bearer(): Promise<Record<string, string>> {
-  authSession.useProvider(answerSignInAs(TEST_PURCHASER));
-  const tokens = await authSession.authorize({
-    discoveryUrl: `${sandbox.url}/.well-known/openid-configuration`,
-    clientId: 'kwx-mobile-app',
-    redirectUri: 'kwx-buyer://userlogin',
-    scopes: ['offline_access', 'openid', 'email', 'profile'],
-    extraParams: {},
-  });
-  return { Authorization: `Bearer ${tokens?.accessToken ?? ''}` };
-}
 
 const body = (changes: Record<string, unknown> = {}) => ({
   first_name: 'Tobias',
@@ -55,7 +36,7 @@ const body = (changes: Record<string, unknown> = {}) => ({
 });
 
 const send = (json: unknown, headers: Record<string, string> = {}) =>
-  rest(
+  sandbox.rest(
     CONTACT_FORM,
     { 'content-type': 'application/json', ...headers },
     {
@@ -82,7 +63,7 @@ describe('contact form', () => {
   });
 
   it('lets a bearer send only as itself', async () => {
-    const auth = await bearer();
+    const auth = await sandbox.signedInHeaders();
     expect((await send(body({ sender_email: 'test.buyer.at@example.com' }), auth)).status).toBe(
       403,
     );
@@ -110,7 +91,7 @@ describe('similar suppliers', () => {
     `/mobile/public_api/suppliers/${id}/recommendations/suppliers${query}`;
 
   it('recommends the asked number of other suppliers of the same trade', async () => {
-    const answer = await rest(path('100026', '?numberOfRecommendation=4'));
+    const answer = await sandbox.rest(path('100026', '?numberOfRecommendation=4'));
     const companies = (await answer.json()) as {
       supplier_public_id: number;
       logo_url: string | null;
@@ -129,6 +110,6 @@ describe('similar suppliers', () => {
     ['100026', '?numberOfRecommendation=-1', 400],
     ['1', '', 404],
   ])('answers %s%s with %i', async (id, query, status) => {
-    expect((await rest(path(id, query))).status).toBe(status);
+    expect((await sandbox.rest(path(id, query))).status).toBe(status);
   });
 });

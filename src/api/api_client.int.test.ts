@@ -8,6 +8,7 @@ import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { nodeFilePart } from '@test/helpers/node_file_part';
+import { startAppAgainst } from '@test/helpers/app_session';
 import { startTestSandbox, type TestSandbox } from '@test/helpers/sandbox';
 
 import { AppConfig, Environment } from '@/app_config';
@@ -28,10 +29,7 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  nativeHost.setBuildConfig({ hosts: { stagingApi: sandbox.url, stagingWeb: sandbox.url } });
-  AppConfig.reset();
-  AppConfig.setEnvironment(Environment.testing);
+  startAppAgainst(sandbox, { signIn: false, environment: Environment.testing });
   client = new ApiClient();
 });
 afterEach(async () => {

@@ -1,10 +1,16 @@
 import { authSession } from '@test/fakes/auth_session';
 import { networkInspector } from '@test/fakes/network_inspector';
-import { ScriptedTransport, type RecordedRequest } from '@test/helpers/scripted_transport';
+import { captureLog } from '@test/helpers/log';
+import {
+  ScriptedTransport,
+  sentJson,
+  type RecordedRequest,
+  type Reply,
+} from '@test/helpers/scripted_transport';
 import { failure } from '@test/helpers/failure';
+import { anExpiredToken, aToken } from '@test/helpers/fixtures';
 
 import { AppConfig, Environment } from '@/app_config';
-import { AuthTokenResponseModel } from '@/models/auth/auth_token_response_model';
 import { AuthBloc } from '@/modules/authentication/auth_bloc';
 import { AuthRepository } from '@/repos/auth_repository';
 import { AuthService } from '@/services/auth_service';
@@ -31,7 +37,7 @@ const BASE = 'http://127.0.0.1:4201'; // the fake build's staging API host
 let prefs: SharedPreferencesService;
 let transport: ScriptedTransport;
 let client: ApiClient;
-let log: jest.SpyInstance;
+let log: string[];
 
 function makeClient(): ApiClient {
   const made = new ApiClient();
@@ -40,7 +46,7 @@ function makeClient(): ApiClient {
 }
 
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = captureLog();
   AppConfig.reset();
   AppConfig.setEnvironment(Environment.testing);
   bindTokenRefresher(undefined);
@@ -48,7 +54,6 @@ beforeEach(() => {
   transport = new ScriptedTransport();
   client = makeClient();
 });
-afterEach(() => log.mockRestore());
 
 describe('buildUrl', () => {
   it.each([
@@ -383,19 +388,8 @@ it('fails a 401 with AuthenticationException, without a repeat, while no refresh
 describe('on 401', () => {
   let bloc: AuthBloc;
   let signedIn: boolean[];
-  const expired = () =>
-    new AuthTokenResponseModel({
-      accessToken: 'old-access',
-      refreshToken: 'refresh-1',
-      idToken: 'id-1',
-      accessTokenExpirationDateTime: new Date(Date.now() - 1000),
-    });
-  const valid = () =>
-    new AuthTokenResponseModel({
-      accessToken: 'valid-access',
-      refreshToken: 'refresh-1',
-      accessTokenExpirationDateTime: new Date(Date.now() + 60_000),
-    });
+  const expired = () => anExpiredToken({ accessToken: 'old-access', idToken: 'id-1' });
+  const valid = () => aToken({ accessToken: 'valid-access' });
 
   beforeEach(() => {
     const service = new AuthService({
@@ -536,31 +530,13 @@ describe('on 401', () => {
       { status: 200, body: {} },
     );
     await client.get({ Authorization: 'Bearer old-access' }, '/mobile/a');
-    const written = log.mock.calls.map((call) => call.join(' ')).join('\n');
+    const written = log.join('\n');
     expect(written).toContain('Called endpoint: /mobile/a');
     expect(written).not.toMatch(/old-access|new-access|refresh-1/);
   });
 });
 
 describe('query', () => {
-  let fetches: { url: string; headers: Record<string, string>; body: string }[];
-
-  function scriptFetch(...answers: (() => Response | Promise<Response>)[]) {
-    fetches = [];
-    (client as unknown as { graphQlFetch: typeof fetch }).graphQlFetch = async (input, init) => {
-      fetches.push({
-        url: String(input),
-        headers: Object.fromEntries(new Headers(init?.headers).entries()),
-        body: String(init?.body),
-      });
-      const answer = answers.shift();
-      if (!answer) throw new Error('no answer');
-      return answer();
-    };
-  }
-
-  const json = (body: unknown, status = 200) =>
-    new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
   const result = {
     data: {
       search: { companies: [], filters: [], paging: { total: 0, totalPages: 0, currentPage: 1 } },
@@ -568,10 +544,7 @@ describe('query', () => {
   };
 
   it('posts the search document with the variables and only the passed headers, with no reuse between calls', async () => {
-    scriptFetch(
-      () => json(result),
-      () => json(result),
-    );
+    transport.reply({ status: 200, body: result }, { status: 200, body: result });
     const variables = { search: 'pumps', filters: [], page: 1 };
     const headers = { 'content-type': 'application/json', 'X-Application-ID': 'mobile_app' };
     const first = await client.query(
@@ -582,21 +555,22 @@ describe('query', () => {
     );
     await client.query(headers, 'http://127.0.0.1:4202/graphql', SEARCH_DOCUMENT, variables);
     expect(first.data).toEqual(result.data);
-    expect(fetches).toHaveLength(2);
-    expect(fetches[0]?.url).toBe('http://127.0.0.1:4202/graphql');
-    expect(fetches[0]?.headers['x-application-id']).toBe('mobile_app');
-    expect(fetches[0]?.headers).not.toHaveProperty('source');
-    const body = JSON.parse(fetches[0]!.body) as { query: string; variables: unknown };
+    expect(transport.requests).toHaveLength(2);
+    const [sent] = transport.requests;
+    expect(sent?.url).toBe('http://127.0.0.1:4202/graphql');
+    expect(sent?.headers['x-application-id']).toBe('mobile_app');
+    expect(sent?.headers).not.toHaveProperty('source');
+    const body = sentJson(sent!) as { query: string; variables: unknown };
     expect(body.variables).toEqual(variables);
     expect(body.query).toMatch(/search\(q: \$search, filters: \$filters, page: \$page\)/);
   });
 
-  it.each<[string, () => Response | Promise<Response>]>([
-    ['GraphQL errors', () => json({ errors: [{ message: 'bad filter' }], data: null })],
-    ['a server error', () => new Response('<html>', { status: 503 })],
-    ['no network', () => Promise.reject(new TypeError('Network request failed'))],
+  it.each<[string, Reply]>([
+    ['GraphQL errors', { status: 200, body: { errors: [{ message: 'bad filter' }], data: null } }],
+    ['a server error', { status: 503, body: '<html>', headers: { 'content-type': 'text/html' } }],
+    ['no network', { networkError: 'Network request failed' }],
   ])('fails with FetchDataException on %s, never NoConnectionException', async (_name, answer) => {
-    scriptFetch(answer);
+    transport.reply(answer);
     const error = await failure(
       client.query({}, 'http://127.0.0.1:4202/graphql', SEARCH_DOCUMENT, { search: 'x', page: 1 }),
     );
@@ -609,15 +583,15 @@ describe('developer log', () => {
   it('never logs the bearer a failed request carried', async () => {
     transport.reply({ status: 500, body: { detail: 'Bearer abc.def-ghi was refused' } });
     await failure(client.get({ Authorization: 'Bearer abc.def-ghi' }, '/mobile/a'));
-    const logged = log.mock.calls.flat().join('\n');
+    const logged = log.join('\n');
     expect(logged).toContain('[redacted]');
     expect(logged).not.toContain('abc.def-ghi');
   });
 
   it('shows download progress in whole percent, and nothing without a total', () => {
-    log.mockClear();
+    const progress = captureLog();
     client.showDownloadProgress(50, 200);
     client.showDownloadProgress(10, -1);
-    expect(log.mock.calls).toEqual([['25%']]);
+    expect(progress).toEqual(['25%']);
   });
 });

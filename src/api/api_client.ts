@@ -93,8 +93,8 @@ export class ApiClient {
   readonly httpClient: AxiosInstance;
   /** The REST base URL of the environment selected when this client was made. */
   readonly baseUrl: string | undefined;
-  /** Transport of `query`; the platform's fetch unless a test sets another. */
-  protected graphQlFetch: typeof fetch | undefined;
+  /** Transport of `query`; the platform's fetch unless set (tests give a scripted one). */
+  graphQlFetch: typeof fetch | undefined;
   private cancelToken: AbortController | undefined;
 
   constructor() {

@@ -5,8 +5,9 @@ import { Text } from 'react-native';
 import { UserModel, type UserModelFields } from '@/models/auth/user_model';
 import { locator } from '@/utils/locator';
 import { analytics } from '@test/fakes/analytics';
-import { contactScope, storedToken } from '@test/helpers/contact_scope';
+import { contactScope } from '@test/helpers/contact_scope';
 import { renderWithNavigator, TEST_TEXTS } from '@test/helpers/view_scope';
+import { aToken } from '@test/helpers/fixtures';
 
 import { EditContactForm, type EditContactFormProps } from './edit_contact_form';
 
@@ -116,7 +117,7 @@ describe('EditContactForm as a guest', () => {
     const scope = await open();
     scope.performLogin.mockImplementation(async () => {
       scope.preferences.saveUserModel(new UserModel({ ...COMPLETE, userId: '42' }));
-      scope.preferences.saveUserToken(storedToken());
+      scope.preferences.saveUserToken(aToken());
       return true;
     });
     await fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));

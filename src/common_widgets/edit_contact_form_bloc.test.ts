@@ -3,7 +3,8 @@ import { NotificationSettingsModel } from '@/models/notification/notification_se
 import { Locale } from '@/utils/localization/locale';
 import { locator } from '@/utils/locator';
 import { analytics } from '@test/fakes/analytics';
-import { contactScope, storedToken } from '@test/helpers/contact_scope';
+import { contactScope } from '@test/helpers/contact_scope';
+import { aToken } from '@test/helpers/fixtures';
 
 import {
   EditContactFormBloc,
@@ -189,7 +190,7 @@ describe('EditContactFormBloc.signIn', () => {
     const scope = open({}, { initialModel: new UserModel({ firstName: 'Typed' }) });
     scope.performLogin.mockImplementation(async () => {
       scope.preferences.saveUserModel(new UserModel({ ...COMPLETE, userId: '42' }));
-      scope.preferences.saveUserToken(storedToken());
+      scope.preferences.saveUserToken(aToken());
       return true;
     });
     await expect(scope.bloc.signIn(new Locale('de'))).resolves.toBe(true);

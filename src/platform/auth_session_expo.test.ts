@@ -1,6 +1,7 @@
 import { authSession as fakeSession } from '@test/fakes/auth_session';
 import { ScriptedTransport } from '@test/helpers/scripted_transport';
 import { failure } from '@test/helpers/failure';
+import { anExpiredToken } from '@test/helpers/fixtures';
 
 import { ApiClient } from '@/api/api_client';
 import {
@@ -9,7 +10,6 @@ import {
   NoConnectionException,
 } from '@/api/api_exception';
 import { AppConfig, Environment } from '@/app_config';
-import { AuthTokenResponseModel } from '@/models/auth/auth_token_response_model';
 import { AuthBloc } from '@/modules/authentication/auth_bloc';
 import { AuthRepository } from '@/repos/auth_repository';
 import { AuthService } from '@/services/auth_service';
@@ -63,7 +63,6 @@ function scriptTokenEndpoint(answer: TokenAnswer): void {
 
 beforeEach(() => {
   tokenRequests = [];
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
   global.fetch = realFetch;
@@ -178,14 +177,7 @@ describe('a 401 with an expired token, renewed through the device module', () =>
     transport = new ScriptedTransport();
     client = new ApiClient();
     transport.attach(client);
-    prefs.saveUserToken(
-      new AuthTokenResponseModel({
-        accessToken: 'old-access',
-        refreshToken: 'refresh-1',
-        idToken: 'id-1',
-        accessTokenExpirationDateTime: new Date(Date.now() - 1000),
-      }),
-    );
+    prefs.saveUserToken(anExpiredToken({ accessToken: 'old-access', idToken: 'id-1' }));
   });
 
   const signOut = [AuthenticationException, false] as const;

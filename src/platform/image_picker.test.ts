@@ -2,7 +2,15 @@ import type { ImagePicker } from './image_picker';
 
 type Launch = (options: Record<string, unknown>) => Promise<unknown>;
 
-function load({ granted = true, result }: { granted?: boolean; result: unknown }) {
+function load({
+  granted = true,
+  result,
+  os = 'ios',
+}: {
+  granted?: boolean;
+  result: unknown;
+  os?: 'ios' | 'android';
+}) {
   const launchCameraAsync = jest.fn<ReturnType<Launch>, Parameters<Launch>>(async () => result);
   const launchImageLibraryAsync = jest.fn<ReturnType<Launch>, Parameters<Launch>>(
     async () => result,
@@ -14,6 +22,7 @@ function load({ granted = true, result }: { granted?: boolean; result: unknown }
     requestCameraPermissionsAsync: async () => ({ granted }),
     requestMediaLibraryPermissionsAsync: async () => ({ granted }),
   }));
+  jest.doMock('react-native', () => ({ Platform: { OS: os } }));
   let picker: ImagePicker | undefined;
   jest.isolateModules(() => {
     picker = jest.requireActual<typeof import('./image_picker')>('./image_picker').imagePicker;
@@ -26,7 +35,10 @@ const PICKED = {
   assets: [{ uri: 'file:///cache/a.jpg' }, { uri: 'file:///cache/b.png' }],
 };
 
-afterEach(() => jest.dontMock('expo-image-picker'));
+afterEach(() => {
+  jest.dontMock('expo-image-picker');
+  jest.dontMock('react-native');
+});
 
 describe('the device image picker', () => {
   it('takes one photo from the rear camera at the given quality', async () => {
@@ -67,5 +79,18 @@ describe('the device image picker', () => {
     await expect(picker.pickImage({ quality: 100 })).rejects.toThrow('library');
     expect(launchCameraAsync).not.toHaveBeenCalled();
     expect(launchImageLibraryAsync).not.toHaveBeenCalled();
+  });
+
+  it('opens the Android photo picker, which needs no permission, while the camera still asks', async () => {
+    // Below Android 13 the library permission is shared storage, which the app does not declare,
+    // so the system refuses it every time.
+    const { picker, launchImageLibraryAsync } = load({
+      granted: false,
+      result: PICKED,
+      os: 'android',
+    });
+    await expect(picker.pickImages({ quality: 50 })).resolves.toHaveLength(2);
+    expect(launchImageLibraryAsync).toHaveBeenCalled();
+    await expect(picker.takePhoto({ quality: 50 })).rejects.toThrow('camera');
   });
 });

@@ -6,6 +6,7 @@ import {
   requestMediaLibraryPermissionsAsync,
   type ImagePickerResult,
 } from 'expo-image-picker';
+import { Platform } from 'react-native';
 
 import {
   ImagePickerPermissionError,
@@ -21,6 +22,9 @@ function paths(result: ImagePickerResult): string[] {
 }
 
 async function requireLibrary(): Promise<void> {
+  // Android's system photo picker needs no permission. Asking anyway would ask for shared
+  // storage below Android 13, which the app does not declare, and so always be refused.
+  if (Platform.OS === 'android') return;
   if (!(await requestMediaLibraryPermissionsAsync()).granted) {
     throw new ImagePickerPermissionError('library');
   }

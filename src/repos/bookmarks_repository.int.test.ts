@@ -1,8 +1,10 @@
-import { appAuthorizationHeaders } from '@test/helpers/auth_headers';
-import { BookmarksService } from '@/services/bookmarks_service';
 import { startAppAgainst } from '@test/helpers/app_session';
-import { startTestSandbox, type TestSandbox } from '@test/helpers/sandbox';
+import { bearer, startTestSandbox, type TestSandbox } from '@test/helpers/sandbox';
+import { aCompany } from '@test/helpers/fixtures';
 
+import { BookmarksService } from '@/services/bookmarks_service';
+
+import type { AuthorizationHeaders } from '@/api/authorization_header';
 import { SearchCompany } from '@/models/search/search_company';
 import { AuthBloc } from '@/modules/authentication/auth_bloc';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
@@ -26,10 +28,11 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 beforeEach(() => {
-  ({ prefs, bloc } = startAppAgainst(sandbox));
+  let headers: AuthorizationHeaders;
+  ({ prefs, bloc, headers } = startAppAgainst(sandbox));
   repository = new BookmarksRepository({
     preferences: prefs,
-    service: new BookmarksService({ authorizationHeaders: appAuthorizationHeaders(prefs) }),
+    service: new BookmarksService({ authorizationHeaders: headers }),
   });
   bloc.addSyncStep(bookmarksSyncStep(repository));
 });
@@ -71,11 +74,11 @@ it("keeps a guest's bookmarks on the device, uploads them after sign-in and then
 
 it('adds and removes on the server while signed in, and shows nothing of it after sign-out', async () => {
   await signInAndUpload();
-  await repository.addBookmark(new SearchCompany({ id: 100299 }));
+  await repository.addBookmark(aCompany({ id: 100299 }));
   expect((await shownIds())[0]).toBe(100299);
   expect(prefs.getBookmarks()).toEqual([]);
 
-  await repository.removeBookmark(new SearchCompany({ id: OWN_LISTS[0]!.suppliers[0] }));
+  await repository.removeBookmark(aCompany({ id: OWN_LISTS[0]!.suppliers[0] }));
   expect(await shownIds()).not.toContain(OWN_LISTS[0]!.suppliers[0]);
 
   await bloc.logout();
@@ -83,7 +86,7 @@ it('adds and removes on the server while signed in, and shows nothing of it afte
 });
 
 it('keeps the device list after a failed upload, shows additions and uploads them on a later read', async () => {
-  await repository.addBookmark(new SearchCompany({ id: 100200 }));
+  await repository.addBookmark(aCompany({ id: 100200 }));
   await sandbox.setFault({
     method: 'PUT',
     path: '/mobile/public_api/favourite-lists',
@@ -92,7 +95,7 @@ it('keeps the device list after a failed upload, shows additions and uploads the
   await signInAndUpload();
   expect(prefs.getBookmarks().map((c) => c.id)).toEqual([100200]);
 
-  await repository.addBookmark(new SearchCompany({ id: 100201 }));
+  await repository.addBookmark(aCompany({ id: 100201 }));
   const shown = await shownIds();
   expect(shown.slice(0, 2)).toEqual([100201, 100200]);
   expect(prefs.getBookmarks()).toEqual([]);
@@ -100,18 +103,11 @@ it('keeps the device list after a failed upload, shows additions and uploads the
 
 it("keeps one purchaser out of another's list", async () => {
   await signInAndUpload();
-  const response = await fetch(
-    `${sandbox.url}/mobile/public_api/favourite-lists/${OTHER_DEFAULT.id}/suppliers`,
-    {
-      headers: {
-        'x-api-key': sandbox.app.identity.apiKey,
-        Authorization: `Bearer ${prefs.getUserToken()!.accessToken}`,
-      },
-    },
+  const response = await sandbox.rest(
+    `/mobile/public_api/favourite-lists/${OTHER_DEFAULT.id}/suppliers`,
+    bearer(prefs.getUserToken()!.accessToken),
   );
   expect(response.status).toBe(404);
-  const guest = await fetch(`${sandbox.url}/mobile/public_api/favourite-lists`, {
-    headers: { 'x-api-key': sandbox.app.identity.apiKey },
-  });
+  const guest = await sandbox.rest('/mobile/public_api/favourite-lists');
   expect(guest.status).toBe(401);
 });

@@ -1,9 +1,10 @@
+import { captureLog } from '@test/helpers/log';
 import { ScriptedTransport, type Reply } from '@test/helpers/scripted_transport';
+import { aCompany, aToken } from '@test/helpers/fixtures';
 
 import { ApiException, FetchDataException } from '@/api/api_exception';
 import { InvalidIdException } from '@/api/path_ids';
 import { AppConfig, Environment } from '@/app_config';
-import { AuthTokenResponseModel } from '@/models/auth/auth_token_response_model';
 import { SearchCompany } from '@/models/search/search_company';
 import { BookmarksService } from '@/services/bookmarks_service';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
@@ -37,28 +38,22 @@ const page = (...ids: number[]): Reply => ({
 });
 const OK: Reply = { status: 200, body: {} };
 
-const company = (id: number, name = `S${id}`) => new SearchCompany({ id, name });
+const company = (id: number, name = `S${id}`) => aCompany({ id, name });
 
 let prefs: SharedPreferencesService;
 let transport: ScriptedTransport;
 let repository: BookmarksRepository;
-let log: jest.SpyInstance;
+let log: string[];
 
 function signIn(accessToken = 'token-a'): void {
-  prefs.saveUserToken(
-    new AuthTokenResponseModel({
-      accessToken,
-      refreshToken: 'r',
-      accessTokenExpirationDateTime: new Date(Date.now() + 60_000),
-    }),
-  );
+  prefs.saveUserToken(aToken({ accessToken }));
 }
 
 const deviceIds = () => prefs.getBookmarks().map((c) => c.id);
-const logged = () => log.mock.calls.map((call) => String(call[0]));
+const logged = () => log;
 
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = captureLog();
   AppConfig.reset();
   AppConfig.setEnvironment(Environment.testing);
   prefs = new SharedPreferencesService();

@@ -1,4 +1,3 @@
-import { appAuthorizationHeaders } from '@test/helpers/auth_headers';
 import { CompanyProfileService } from '@/services/company_profile_service';
 import { ProductDetailsService } from '@/services/product_details_service';
 import { configDocuments } from '@test/fakes/config_documents';
@@ -29,8 +28,7 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 beforeEach(() => {
-  const { prefs } = startAppAgainst(sandbox);
-  const authorizationHeaders = appAuthorizationHeaders(prefs);
+  const { headers: authorizationHeaders } = startAppAgainst(sandbox, { signIn: false });
   profiles = new CompanyProfileRepository({
     service: new CompanyProfileService({ authorizationHeaders }),
   });

@@ -1,3 +1,4 @@
+import { captureLog } from '@test/helpers/log';
 import { ScriptedTransport } from '@test/helpers/scripted_transport';
 
 import { FetchDataException } from '@/api/api_exception';
@@ -19,10 +20,8 @@ const PAGE = { content: [], last: true };
 let transport: ScriptedTransport;
 let profiles: CompanyProfileRepository;
 let products: ProductDetailsRepository;
-let log: jest.SpyInstance;
 
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   AppConfig.reset();
   AppConfig.setEnvironment(Environment.testing);
   const profileService = new CompanyProfileService({
@@ -146,9 +145,9 @@ describe('company profile calls', () => {
     ['a lost connection', { networkError: 'ECONNREFUSED' }],
   ] as const)('gives no figures for %s, with a log line', async (_, reply) => {
     transport.reply(reply);
-    log.mockClear();
+    const log = captureLog();
     await expect(profiles.fetchCompanyFinancialData('100001')).resolves.toEqual([]);
-    expect(log).toHaveBeenCalled();
+    expect(log).not.toEqual([]);
   });
 });
 

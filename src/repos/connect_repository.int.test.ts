@@ -5,6 +5,7 @@ import { startAppAgainst } from '@test/helpers/app_session';
 import { startTestSandbox, type TestSandbox } from '@test/helpers/sandbox';
 import { TEST_PURCHASER } from '@test/helpers/sign_in';
 import { failure } from '@test/helpers/failure';
+import { aUser } from '@test/helpers/fixtures';
 
 import { FetchDataException } from '@/api/api_exception';
 import { UserModel } from '@/models/auth/user_model';
@@ -133,7 +134,7 @@ it('sends nothing when a file cannot be read any more', async () => {
   files.removeFile(PROTOCOL);
   const form = new ConnectFormModel({
     title: 'Drehteile',
-    user: new UserModel({ email: 'lena.vogt@example.com' }),
+    user: aUser(),
     filePaths: [DRAWING, PROTOCOL],
   });
   await expect(repository.createConnectRequest(form)).rejects.toThrow(/Cannot read the file/);

@@ -3,9 +3,9 @@ import { configDocuments } from '@test/fakes/config_documents';
 import { files } from '@test/fakes/files';
 import { formParts } from '@test/helpers/form_data';
 import { ScriptedTransport } from '@test/helpers/scripted_transport';
+import { aToken } from '@test/helpers/fixtures';
 
 import { AppConfig, Environment } from '@/app_config';
-import { AuthTokenResponseModel } from '@/models/auth/auth_token_response_model';
 import { ConnectFormModel } from '@/models/connect/connect_form_model';
 import { ConnectFunnelAnswersModel } from '@/models/connect/connect_funnel_answers_model';
 import { ConnectService } from '@/services/connect_service';
@@ -19,7 +19,6 @@ let prefs: SharedPreferencesService;
 let repository: ConnectRepository;
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   AppConfig.reset();
   AppConfig.setEnvironment(Environment.dev);
   configDocuments.setDocument('api_data', 'apiKey', { key: 'key-1' });
@@ -36,13 +35,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const signIn = () =>
-  prefs.saveUserToken(
-    new AuthTokenResponseModel({
-      accessToken: 'access-1',
-      accessTokenExpirationDateTime: new Date(Date.now() + 60_000),
-    }),
-  );
+const signIn = () => prefs.saveUserToken(aToken({ accessToken: 'access-1' }));
 
 it('sends the stored bearer with the API key whenever a token is stored, and only the key for a guest', async () => {
   await repository.fetchConnectRequests('gast@example.com');

@@ -19,7 +19,6 @@ let transport: ScriptedTransport;
 let repo: ContactFormRepo;
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   AppConfig.reset();
   AppConfig.setEnvironment(Environment.dev);
   transport = new ScriptedTransport();

@@ -1,8 +1,10 @@
+import { captureLog } from '@test/helpers/log';
 import { files } from '@test/fakes/files';
 import { hashing } from '@test/fakes/hashing';
 import { formParts } from '@test/helpers/form_data';
 import { ScriptedTransport, type RecordedRequest } from '@test/helpers/scripted_transport';
 import { failure } from '@test/helpers/failure';
+import { aUser } from '@test/helpers/fixtures';
 
 import { FetchDataException, RequestCancelException } from '@/api/api_exception';
 import { InvalidIdException } from '@/api/path_ids';
@@ -21,14 +23,14 @@ const AUTH = { 'x-api-key': 'key-1', Authorization: 'Bearer token-1' };
 let transport: ScriptedTransport;
 let prefs: SharedPreferencesService;
 let repo: ConversationPlatformRepo;
-let log: jest.SpyInstance;
+let log: string[];
 
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = captureLog();
   AppConfig.reset();
   AppConfig.setEnvironment(Environment.testing);
   prefs = new SharedPreferencesService();
-  prefs.saveUserModel(new UserModel({ userId: '10001', email: 'test.purchaser@example.com' }));
+  prefs.saveUserModel(aUser({ userId: '10001' }));
   const service = new ConversationPlatformService({
     authorizationHeaders: async () => ({ ...AUTH }),
   });
@@ -389,9 +391,7 @@ describe('attached files', () => {
       isLocal: false,
     });
     expect(files.paths()).toEqual([]);
-    expect(log).toHaveBeenCalledWith(
-      expect.stringMatching(/^The attachment could not be downloaded/),
-    );
+    expect(log).toContainEqual(expect.stringMatching(/^The attachment could not be downloaded/));
   });
 
   test.each([

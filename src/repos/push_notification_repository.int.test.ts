@@ -1,17 +1,11 @@
 import { appAuthorizationHeaders } from '@test/helpers/auth_headers';
-import { appAuthBloc } from '@test/helpers/app_session';
-import { authSession } from '@test/fakes/auth_session';
-import { configDocuments } from '@test/fakes/config_documents';
-import { nativeHost } from '@test/fakes/native_host';
 import { FAKE_PUSH_TOKEN, pushMessaging } from '@test/fakes/push_messaging';
+import { startAppAgainst } from '@test/helpers/app_session';
+import { aToken, aUser } from '@test/helpers/fixtures';
 import { startTestSandbox, type TestSandbox } from '@test/helpers/sandbox';
-import { answerSignInAs, TEST_PURCHASER } from '@test/helpers/sign_in';
+import { TEST_PURCHASER } from '@test/helpers/sign_in';
 
 import { FetchDataException } from '@/api/api_exception';
-import { bindTokenRefresher } from '@/api/token_refresher';
-import { AppConfig, Environment } from '@/app_config';
-import { AuthTokenResponseModel } from '@/models/auth/auth_token_response_model';
-import { UserModel } from '@/models/auth/user_model';
 import { NotificationSettingsModel } from '@/models/notification/notification_settings_model';
 import { PushNotificationsService } from '@/services/push_notifications_service';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
@@ -32,17 +26,9 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const origin = sandbox.url;
-  nativeHost.setBuildConfig({
-    hosts: { prodApi: origin, prodWeb: origin, stagingApi: origin, stagingWeb: origin },
-  });
-  configDocuments.setDocument('api_data', 'apiKey', { key: sandbox.app.identity.apiKey });
-  AppConfig.reset();
-  AppConfig.setEnvironment(Environment.dev);
-  preferences = new SharedPreferencesService({ deviceId: DEVICE, device_locale: 'de' });
-  const bloc = appAuthBloc(preferences);
-  bindTokenRefresher(() => bloc);
+  ({ prefs: preferences } = startAppAgainst(sandbox, {
+    preferences: { deviceId: DEVICE, device_locale: 'de' },
+  }));
   sent = [];
 });
 
@@ -83,19 +69,12 @@ async function serverSettings(): Promise<Record<string, unknown>[]> {
 }
 
 async function signIn(storedEmail = TEST_PURCHASER.email): Promise<void> {
-  authSession.useProvider(answerSignInAs(TEST_PURCHASER));
-  const tokens = await authSession.authorize({
-    discoveryUrl: `${sandbox.url}/.well-known/openid-configuration`,
-    clientId: 'kwx-mobile-app',
-    redirectUri: 'kwx-buyer://userlogin',
-    scopes: ['openid', 'offline_access', 'email', 'profile'],
-    extraParams: {},
-  });
-  preferences.saveUserModel(new UserModel({ userId: '10001', email: storedEmail }));
+  const tokens = await sandbox.signIn();
+  preferences.saveUserModel(aUser({ userId: '10001', email: storedEmail }));
   preferences.saveUserToken(
-    new AuthTokenResponseModel({
-      accessToken: tokens?.accessToken,
-      refreshToken: tokens?.refreshToken,
+    aToken({
+      accessToken: tokens.accessToken,
+      refreshToken: tokens.refreshToken,
       accessTokenExpirationDateTime: new Date(Date.now() + 60_000),
     }),
   );

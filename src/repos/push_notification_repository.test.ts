@@ -2,6 +2,7 @@ import { appAuthorizationHeaders } from '@test/helpers/auth_headers';
 import { configDocuments } from '@test/fakes/config_documents';
 import { pushMessaging } from '@test/fakes/push_messaging';
 import { ScriptedTransport, type RecordedRequest } from '@test/helpers/scripted_transport';
+import { aUser } from '@test/helpers/fixtures';
 
 import { FetchDataException, NoConnectionException } from '@/api/api_exception';
 import { AppConfig, Environment } from '@/app_config';
@@ -24,7 +25,6 @@ let transport: ScriptedTransport;
 let preferences: SharedPreferencesService;
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   AppConfig.reset();
   AppConfig.setEnvironment(Environment.dev);
   configDocuments.setDocument('api_data', 'apiKey', { key: 'api-key-1' });
@@ -54,7 +54,7 @@ const token = (minutes: number) =>
   });
 
 function signIn(minutes = 10): void {
-  preferences.saveUserModel(new UserModel({ userId: '10001', email: EMAIL }));
+  preferences.saveUserModel(aUser({ email: EMAIL }));
   preferences.saveUserToken(token(minutes));
 }
 

@@ -2,6 +2,7 @@ import { appAuthorizationHeaders } from '@test/helpers/auth_headers';
 import { configDocuments } from '@test/fakes/config_documents';
 import { location } from '@test/fakes/location';
 import { nativeHost } from '@test/fakes/native_host';
+import { startAppAgainst } from '@test/helpers/app_session';
 import { startTestSandbox, type TestSandbox } from '@test/helpers/sandbox';
 
 import { FetchDataException } from '@/api/api_exception';
@@ -10,7 +11,7 @@ import { LocationFilter, RangeFilter, SelectFilter } from '@/models/filters/filt
 import { filterType } from '@/models/filters/filter_type';
 import { CubitSearchModel } from '@/models/search/cubit_search_model';
 import { SearchService } from '@/services/search_service';
-import { SharedPreferencesService } from '@/services/shared_preferences_service';
+import type { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { Locale } from '@/utils/localization/locale';
 
 import { SearchRepository } from './search_repository';
@@ -37,17 +38,11 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const url = sandbox.url;
-  nativeHost.setBuildConfig({
-    hosts: { prodApi: url, prodWeb: url, stagingApi: url, stagingWeb: url },
-    settings: { searchUser: 'search-user', searchPassword: 'pässwort' },
-  });
-  configDocuments.setDocument('api_data', 'apiKey', { key: sandbox.app.identity.apiKey });
-  AppConfig.reset();
-  AppConfig.setEnvironment(Environment.dev);
+  ({ prefs: preferences } = startAppAgainst(sandbox, {
+    signIn: false,
+    buildConfig: { settings: { searchUser: 'search-user', searchPassword: 'pässwort' } },
+  }));
   SearchService.reset();
-  preferences = new SharedPreferencesService();
   location.setPosition(MUNICH.latitude, MUNICH.longitude);
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,11 +1,14 @@
 import { location } from '@test/fakes/location';
-import { ScriptedTransport } from '@test/helpers/scripted_transport';
+import { captureLog } from '@test/helpers/log';
+import { ScriptedTransport, sentJson, type Reply } from '@test/helpers/scripted_transport';
+import { aCompany } from '@test/helpers/fixtures';
 
+import { FetchDataException } from '@/api/api_exception';
 import { AppConfig, Environment } from '@/app_config';
 import { Filter, LocationFilter, RangeFilter, SelectFilter } from '@/models/filters/filter';
 import { filterType } from '@/models/filters/filter_type';
+import { JsonFormatError } from '@/models/json_reader';
 import type { LocationPermission } from '@/platform/location';
-import { SearchCompany } from '@/models/search/search_company';
 import { SearchService } from '@/services/search_service';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { Locale } from '@/utils/localization/locale';
@@ -56,48 +59,80 @@ describe('filterInputs', () => {
 });
 
 describe('fetchCompanies', () => {
+  const onePage = {
+    data: {
+      search: { companies: [], filters: [], paging: { total: 0, totalPages: 0, currentPage: 1 } },
+    },
+  };
+  let transport: ScriptedTransport;
+
+  function repository(): SearchRepository {
+    const service = new SearchService({ authorizationHeaders: async () => ({}) });
+    transport.attach(service);
+    return new SearchRepository({
+      service,
+      preferences: new SharedPreferencesService(),
+      isTablet: () => false,
+    });
+  }
+
+  beforeEach(() => {
+    AppConfig.reset();
+    AppConfig.setEnvironment(Environment.dev);
+    SearchService.reset();
+    transport = new ScriptedTransport();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
   test.each([
     [undefined, 1],
     [4, 4],
-  ])('asks the service for page %p as %p with the inputs', async (page, expected) => {
-    const service = new SearchService({ authorizationHeaders: async () => ({}) });
-    const getSearchResults = jest
-      .spyOn(service, 'getSearchResults')
-      .mockResolvedValue(undefined as never);
-    const repository = new SearchRepository({
-      service,
-      preferences: new SharedPreferencesService(),
-      isTablet: () => false,
-    });
-    await repository.fetchCompanies('Pumpen', [new LocationFilter({ radius: '10Kms' })], en, page);
-    expect(getSearchResults).toHaveBeenCalledWith(
-      {
+  ])(
+    'queries page %p as %p with the term, the filter inputs and the language',
+    async (page, expected) => {
+      transport.reply({ status: 200, body: onePage });
+      const filters = [
+        new LocationFilter({ radius: '10Kms' }),
+        new SelectFilter({
+          key: 'certificates',
+          activeValues: ['ISO 9001'],
+          type: filterType.multipleSelection,
+        }),
+      ];
+      await repository().fetchCompanies('Pumpen', filters, new Locale('de', 'AT'), page);
+      expect(transport.requests).toHaveLength(1);
+      const [query] = transport.requests;
+      expect(query!.method).toBe('POST');
+      expect((sentJson(query!) as { variables: unknown }).variables).toEqual({
         search: 'Pumpen',
-        filters: [{ name: 'location', location: { location: '', radius: '10km' } }],
+        filters: [
+          { name: 'location', location: { location: '', radius: '10km' } },
+          { name: 'certificates', selected: ['ISO 9001'] },
+        ],
         page: expected,
-      },
-      en,
-    );
-  });
+        locale: 'de',
+      });
+    },
+  );
 
-  it('passes every failure on', async () => {
-    const service = new SearchService({ authorizationHeaders: async () => ({}) });
-    jest.spyOn(service, 'getSearchResults').mockRejectedValue(new Error('boom'));
-    const repository = new SearchRepository({
-      service,
-      preferences: new SharedPreferencesService(),
-      isTablet: () => false,
-    });
-    await expect(repository.fetchCompanies('x', [], en)).rejects.toThrow('boom');
+  test.each<[string, Reply, new (...args: never[]) => Error]>([
+    ['no network', { networkError: 'Network request failed' }, FetchDataException],
+    ['a server error', { status: 502, body: '' }, FetchDataException],
+    ['an answer without "search"', { status: 200, body: { data: {} } }, JsonFormatError],
+  ])('passes %s on', async (_, reply, kind) => {
+    // An answer without "search" leaves out what the document selects, which the cache reports.
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    transport.reply(reply);
+    await expect(repository().fetchCompanies('x', [], en)).rejects.toBeInstanceOf(kind);
   });
 });
 
 describe('fetchNearByCompanies', () => {
-  let log: jest.SpyInstance;
+  let log: string[];
   let preferences: SharedPreferencesService;
   let transport: ScriptedTransport;
   let tablet: boolean;
-  const earlier = [new SearchCompany({ id: 1, name: 'Earlier' })];
+  const earlier = [aCompany({ id: 1 })];
 
   const nearby = (count: number) => ({
     total: count,
@@ -116,7 +151,7 @@ describe('fetchNearByCompanies', () => {
   }
 
   beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    log = captureLog();
     AppConfig.reset();
     AppConfig.setEnvironment(Environment.dev);
     preferences = new SharedPreferencesService();
@@ -124,7 +159,6 @@ describe('fetchNearByCompanies', () => {
     transport = new ScriptedTransport();
     tablet = false;
   });
-  afterEach(() => log.mockRestore());
 
   const storedIds = () => preferences.getRecommendedCompanies().map((company) => company.id);
 
@@ -184,8 +218,8 @@ describe('fetchNearByCompanies', () => {
     const answer = await repository().fetchNearByCompanies('x', en);
     expect(answer.total).toBeUndefined();
     expect(transport.requests).toHaveLength(0);
-    expect(log.mock.calls.filter(([line]) => String(line).includes('Nearby search'))).toEqual([
-      ['Nearby search: Error: Location permissions are denied'],
+    expect(log.filter((line) => line.includes('Nearby search'))).toEqual([
+      'Nearby search: Error: Location permissions are denied',
     ]);
   });
 

@@ -1,12 +1,11 @@
-import { appAuthorizationHeaders, configStoreApiKey } from '@test/helpers/auth_headers';
 // The side menu's data and the sign-up against the sandbox, as a guest (no bearer).
-import { configDocuments } from '@test/fakes/config_documents';
-import { nativeHost } from '@test/fakes/native_host';
+import { startAppAgainst } from '@test/helpers/app_session';
+import { appAuthorizationHeaders, configStoreApiKey } from '@test/helpers/auth_headers';
+import { captureLog } from '@test/helpers/log';
 import { startTestSandbox, type TestSandbox } from '@test/helpers/sandbox';
 import { failure } from '@test/helpers/failure';
 
 import { RegistrationException } from '@/api/api_exception';
-import { AppConfig, Environment } from '@/app_config';
 import { SignUpModel } from '@/models/auth/sign_up_model';
 import { FeedbackModel } from '@/models/feedback/feedback_model';
 import { ArticlesService } from '@/services/articles_service';
@@ -14,7 +13,7 @@ import { AuthService } from '@/services/auth_service';
 import { FeedbackService } from '@/services/feedback_service';
 import { HelpService } from '@/services/help_service';
 import { MasterDataService } from '@/services/master_data_service';
-import { SharedPreferencesService } from '@/services/shared_preferences_service';
+import type { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { Locale } from '@/utils/localization/locale';
 
 import { MASTER_DATA } from '../../sandbox/fixtures/support';
@@ -29,7 +28,7 @@ const EN = new Locale('en');
 
 let sandbox: TestSandbox;
 let prefs: SharedPreferencesService;
-let log: jest.SpyInstance;
+let log: string[];
 
 beforeAll(async () => {
   sandbox = await startTestSandbox();
@@ -37,15 +36,8 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const origin = sandbox.url;
-  nativeHost.setBuildConfig({
-    hosts: { prodApi: origin, prodWeb: origin, stagingApi: origin, stagingWeb: origin },
-  });
-  configDocuments.setDocument('api_data', 'apiKey', { key: sandbox.app.identity.apiKey });
-  AppConfig.reset();
-  AppConfig.setEnvironment(Environment.dev);
-  prefs = new SharedPreferencesService();
+  log = captureLog();
+  ({ prefs } = startAppAgainst(sandbox, { signIn: false }));
 });
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -134,7 +126,7 @@ it('registers with the sign-up form, whose password reaches no log line', async 
   expect(await repository.registerUser(form)).toMatch(/^\d+$/);
   const refusal = await failure(repository.registerUser(form.copyWith({ isLoading: true })));
   expect(refusal).toMatchObject({ message: 'email', errorKey: 'emailAlreadyRegistered' });
-  const logged = log.mock.calls.flat().map(String).join('\n');
+  const logged = log.join('\n');
   expect(logged).toContain('Called endpoint: /mobile/public_api/user');
   expect(logged).not.toContain(password);
 });

@@ -31,7 +31,6 @@ let transport: ScriptedTransport;
 let prefs: SharedPreferencesService;
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   AppConfig.reset();
   AppConfig.setEnvironment(Environment.testing);
   transport = new ScriptedTransport();

@@ -23,7 +23,6 @@ let repository: AuthRepository;
 let keyReads: number;
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   AppConfig.reset();
   AppConfig.setEnvironment(Environment.testing);
   const prefs = new SharedPreferencesService();

@@ -24,7 +24,6 @@ let service: ConnectService;
 let prefs: SharedPreferencesService;
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   AppConfig.reset();
   AppConfig.setEnvironment(Environment.dev);
   locator.reset();

@@ -30,7 +30,6 @@ const opened = (navigation: { navigateTo: jest.Mock }) =>
     (company as SearchCompany).id,
   ]);
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
 describe('createDynamicLink', () => {

@@ -1,3 +1,4 @@
+import { captureLog } from '@test/helpers/log';
 import { nativeHost } from '@test/fakes/native_host';
 import { ScriptedTransport } from '@test/helpers/scripted_transport';
 
@@ -9,12 +10,12 @@ import { Locale } from '@/utils/localization/locale';
 
 import { LocationsSuggestionsService } from './locations_suggestions_service';
 
-let log: jest.SpyInstance;
+let log: string[];
 let transport: ScriptedTransport;
 let service: LocationsSuggestionsService;
 
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = captureLog();
   AppConfig.reset();
   AppConfig.setEnvironment(Environment.dev);
   nativeHost.setBuildConfig({ settings: { placesKey: 'places-secret' } });
@@ -22,7 +23,6 @@ beforeEach(() => {
   service = new LocationsSuggestionsService();
   transport.attach(service);
 });
-afterEach(() => log.mockRestore());
 
 const predictions = (...descriptions: string[]) => ({
   status: 'OK',
@@ -55,7 +55,7 @@ it('never writes the key to the developer log', async () => {
   transport.reply({ status: 200, body: predictions('Bern, Schweiz') }, { status: 403, body: {} });
   await service.fetchSuggestions('Bern', new Locale('de'));
   await service.fetchSuggestions('Bern', new Locale('de')).catch(() => undefined);
-  const written = log.mock.calls.map((call) => call.join(' ')).join('\n');
+  const written = log.join('\n');
   expect(written).toContain(
     'Called endpoint: http://127.0.0.1:4103/maps/api/place/autocomplete/json',
   );

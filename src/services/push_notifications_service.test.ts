@@ -4,11 +4,10 @@ import { deviceInfo } from '@test/fakes/device_info';
 import { nativeHost } from '@test/fakes/native_host';
 import { FAKE_PUSH_TOKEN, pushMessaging } from '@test/fakes/push_messaging';
 import { ScriptedTransport, type RecordedRequest } from '@test/helpers/scripted_transport';
+import { anExpiredToken, aUser } from '@test/helpers/fixtures';
 
 import { FetchDataException, NoConnectionException } from '@/api/api_exception';
 import { AppConfig, Environment } from '@/app_config';
-import { AuthTokenResponseModel } from '@/models/auth/auth_token_response_model';
-import { UserModel } from '@/models/auth/user_model';
 import { NotificationSettingsModel } from '@/models/notification/notification_settings_model';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { Locale } from '@/utils/localization/locale';
@@ -29,7 +28,6 @@ let preferences: SharedPreferencesService;
 let service: PushNotificationsService;
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   AppConfig.reset();
   AppConfig.setEnvironment(Environment.dev);
   configDocuments.setDocument('api_data', 'apiKey', { key: 'api-key-1' });
@@ -180,7 +178,7 @@ describe('the notification list', () => {
 
 describe('registration', () => {
   it('asks for the permission, stores the token and sends it with the stored settings', async () => {
-    preferences.saveUserModel(new UserModel({ email: 'buyer@example.com' }));
+    preferences.saveUserModel(aUser({ email: 'buyer@example.com' }));
     transport.replyAlways({ status: 201, body: record(21) });
     await service.init();
     await new Promise((resolve) => setImmediate(resolve));
@@ -201,12 +199,7 @@ describe('registration', () => {
   });
 
   it('sends each new token once, as the purchaser whenever a token set is stored', async () => {
-    preferences.saveUserToken(
-      new AuthTokenResponseModel({
-        accessToken: 'expired-access',
-        accessTokenExpirationDateTime: new Date(Date.now() - 60_000),
-      }),
-    );
+    preferences.saveUserToken(anExpiredToken({ accessToken: 'expired-access' }));
     pushMessaging.setToken(null);
     transport.replyAlways({ status: 201, body: record(22) });
     await service.init();

@@ -1,5 +1,9 @@
 import { nativeHost } from '@test/fakes/native_host';
-import { ScriptedTransport } from '@test/helpers/scripted_transport';
+import {
+  ScriptedTransport,
+  sentJson,
+  type RecordedRequest,
+} from '@test/helpers/scripted_transport';
 
 import { FetchDataException } from '@/api/api_exception';
 import { AppConfig, Environment } from '@/app_config';
@@ -19,26 +23,15 @@ const searchAnswer = {
   },
 };
 
-interface Sent {
-  url: string;
-  headers: Record<string, string>;
-  body: { query: string; variables: Record<string, unknown> };
+/** A transport that answers the service's queries in order. */
+function scriptGraphQl(service: SearchService, ...answers: object[]): ScriptedTransport {
+  return new ScriptedTransport()
+    .reply(...answers.map((body) => ({ status: 200, body })))
+    .attach(service);
 }
 
-function scriptGraphQl(service: SearchService, ...answers: unknown[]): Sent[] {
-  const sent: Sent[] = [];
-  (service as unknown as { graphQlFetch: typeof fetch }).graphQlFetch = async (input, init) => {
-    sent.push({
-      url: String(input),
-      headers: Object.fromEntries(new Headers(init?.headers).entries()),
-      body: JSON.parse(String(init?.body)) as Sent['body'],
-    });
-    return new Response(JSON.stringify(answers.shift()), {
-      headers: { 'content-type': 'application/json' },
-    });
-  };
-  return sent;
-}
+const sentVariables = (request: RecordedRequest | undefined) =>
+  (sentJson(request!) as { variables: Record<string, unknown> }).variables;
 
 const variables: SearchVariables = {
   search: 'Pumpen',
@@ -47,7 +40,6 @@ const variables: SearchVariables = {
 };
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // The scripted answers leave out fields the document selects, which the cache reports.
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   AppConfig.reset();
@@ -90,15 +82,17 @@ describe('getSearchResults', () => {
   it('posts the variables in order with the language to the search URL and reads "search"', async () => {
     AppConfig.setEnvironment(Environment.dev);
     const service = new SearchService({ authorizationHeaders: async () => ({}) });
-    const sent = scriptGraphQl(service, searchAnswer);
+    const transport = scriptGraphQl(service, searchAnswer);
     const result = await service.getSearchResults(variables, de);
     expect(result.companies.map((company) => company.name)).toEqual(['Acme']);
-    expect(sent).toHaveLength(1);
-    expect(sent[0]!.url).toBe('http://127.0.0.1:4202/unified_search_backend/graphql');
-    expect(sent[0]!.headers.authorization).toMatch(/^Basic /);
-    expect(sent[0]!.headers['x-application-id']).toBe('mobile_app');
-    expect(sent[0]!.headers).not.toHaveProperty('x-api-key');
-    expect(Object.entries(sent[0]!.body.variables)).toEqual([
+    expect(transport.requests).toHaveLength(1);
+    const [sent] = transport.requests;
+    expect(sent!.method).toBe('POST');
+    expect(sent!.url).toBe('http://127.0.0.1:4202/unified_search_backend/graphql');
+    expect(sent!.headers.authorization).toMatch(/^Basic /);
+    expect(sent!.headers['x-application-id']).toBe('mobile_app');
+    expect(sent!.headers).not.toHaveProperty('x-api-key');
+    expect(Object.entries(sentVariables(sent))).toEqual([
       ['search', 'Pumpen'],
       ['filters', [{ name: 'certificates', selected: ['ISO 9001'] }]],
       ['locale', 'de'],
@@ -109,10 +103,10 @@ describe('getSearchResults', () => {
   it('sends no authorization in production', async () => {
     AppConfig.setEnvironment(Environment.prod);
     const service = new SearchService({ authorizationHeaders: async () => ({}) });
-    const sent = scriptGraphQl(service, searchAnswer);
+    const transport = scriptGraphQl(service, searchAnswer);
     await service.getSearchResults(variables, de);
-    expect(sent[0]!.url).toBe('http://127.0.0.1:4102/unified_search_backend/graphql');
-    expect(sent[0]!.headers).not.toHaveProperty('authorization');
+    expect(transport.requests[0]!.url).toBe('http://127.0.0.1:4102/unified_search_backend/graphql');
+    expect(transport.requests[0]!.headers).not.toHaveProperty('authorization');
   });
 
   test.each([

@@ -8,6 +8,7 @@ import { NotificationSettingsModel } from '@/models/notification/notification_se
 import { SearchCompany } from '@/models/search/search_company';
 import { preferencesStore } from '@test/fakes/preferences_store';
 import { secureStore } from '@test/fakes/secure_store';
+import { aUser } from '@test/helpers/fixtures';
 
 import { SharedPreferencesService } from './shared_preferences_service';
 
@@ -147,7 +148,7 @@ describe('token set', () => {
 
   it('lives in the secure store only and survives a restart', async () => {
     const service = await open();
-    service.saveUserModel(new UserModel({ email: 'a@example.com' }));
+    service.saveUserModel(aUser());
     service.saveUserToken(token);
     expect(service.getUserToken()).toEqual(token);
     await service.persisted();

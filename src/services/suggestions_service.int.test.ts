@@ -1,7 +1,7 @@
 import { nativeHost } from '@test/fakes/native_host';
+import { startAppAgainst } from '@test/helpers/app_session';
 import { startTestSandbox, type TestSandbox } from '@test/helpers/sandbox';
 
-import { AppConfig, Environment } from '@/app_config';
 import { Suggestion } from '@/models/search/suggestion';
 import { LocationsRepository } from '@/repos/locations_repository';
 import { SuggestionsRepository } from '@/repos/suggestions_repository';
@@ -18,16 +18,17 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // Only the production hosts lead to the sandbox: the suggestions must use them in the
   // development environment too.
-  nativeHost.setBuildConfig({
-    hosts: { prodApi: sandbox.url, prodWeb: sandbox.url },
-    placesOrigin: sandbox.url,
-    settings: { placesKey: '' },
+  const nowhere = 'http://127.0.0.1:9';
+  startAppAgainst(sandbox, {
+    signIn: false,
+    buildConfig: {
+      hosts: { stagingApi: nowhere, stagingWeb: nowhere },
+      placesOrigin: sandbox.url,
+      settings: { placesKey: '' },
+    },
   });
-  AppConfig.reset();
-  AppConfig.setEnvironment(Environment.dev);
   SuggestionsService.reset();
 });
 afterEach(() => jest.restoreAllMocks());

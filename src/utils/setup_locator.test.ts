@@ -1,7 +1,10 @@
 import { preferencesStore } from '@test/fakes/preferences_store';
 
 import { configDocuments } from '@test/fakes/config_documents';
+import { aCompany, aToken } from '@test/helpers/fixtures';
+import { ScriptedTransport, sentJson } from '@test/helpers/scripted_transport';
 import { networkInspector } from '@test/fakes/network_inspector';
+import { pushMessaging } from '@test/fakes/push_messaging';
 
 import { ApiClient } from '@/api/api_client';
 import { authorizationHeader, installApiKeyReader } from '@/api/authorization_header';
@@ -15,7 +18,6 @@ import { HomeBloc } from '@/modules/home/home_bloc';
 import { FiltersBloc } from '@/modules/search/filters_bloc';
 import { SearchCubit } from '@/modules/search/search_cubit';
 import { SuggestionsBloc } from '@/modules/search/suggestions_bloc';
-import { SearchCompany } from '@/models/search/search_company';
 import { BookmarksRepository } from '@/repos/bookmarks_repository';
 import { PushNotificationRepository } from '@/repos/push_notification_repository';
 import { TranslationRepository } from '@/repos/translation_repository';
@@ -124,49 +126,55 @@ describe('what start-up gives the code below the registry', () => {
 });
 
 it('builds the search and bookmark holders over stored values that cannot be read', async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   preferencesStore.seed({ location: '{"location": ', bookmarks: JSON.stringify(['[1]']) });
   await setupLocator();
   expect(locator.get(SearchCubit).searchModel.searchFilters).toEqual([]);
   expect(locator.get(FiltersBloc).activeFilters).toEqual([]);
   expect(locator.get(SearchCubit).checkActiveType('location')).toBe(false);
-  expect(locator.get(BookmarksCubit).isBookmarkedCompany(new SearchCompany({ id: 1 }))).toBe(false);
+  expect(locator.get(BookmarksCubit).isBookmarkedCompany(aCompany({ id: 1 }))).toBe(false);
   jest.restoreAllMocks();
 });
 
-it('uploads the device bookmarks in the sign-in holder’s synchronisation', async () => {
-  await setupLocator();
-  const sync = jest
-    .spyOn(BookmarksRepository.prototype, 'syncBookmarks')
-    .mockResolvedValue(undefined as never);
-  await locator.get(AuthBloc).syncDataToServer(new Locale('de'));
-  expect(sync).toHaveBeenCalledTimes(1);
-  sync.mockRestore();
-});
+describe('the sign-in holder’s synchronisation', () => {
+  let transport: ScriptedTransport;
+  let detach: () => void;
 
-it('sends the notification settings again after the bookmarks in the synchronisation', async () => {
-  await setupLocator();
-  const order: string[] = [];
-  jest.spyOn(BookmarksRepository.prototype, 'syncBookmarks').mockImplementation(async () => {
-    order.push('bookmarks');
+  beforeEach(() => {
+    AppConfig.setEnvironment(Environment.testing);
+    configDocuments.setDocument('api_data', 'apiKey', { key: 'k-1' });
+    // No push token: the push registration sends nothing of its own.
+    pushMessaging.setToken(null);
+    transport = new ScriptedTransport();
+    // The composition root builds the clients; they send through the transport.
+    detach = transport.attachToNewClients();
   });
-  const read = jest
-    .spyOn(PushNotificationRepository.prototype, 'getNotificationSettings')
-    .mockImplementation(async () => {
-      order.push('read settings');
-      return locator.get(SharedPreferencesService).getNotificationSettings();
-    });
-  const create = jest
-    .spyOn(PushNotificationRepository.prototype, 'setNotificationSettings')
-    .mockImplementation(async (settings) => {
-      order.push('send settings');
-      return settings;
-    });
-  await locator.get(AuthBloc).syncDataToServer(new Locale('de'));
-  expect(order).toEqual(['bookmarks', 'read settings', 'send settings']);
-  read.mockRestore();
-  create.mockRestore();
-  jest.restoreAllMocks();
+  afterEach(() => {
+    detach();
+    AppConfig.reset();
+  });
+
+  it('uploads the device bookmarks, then reads and sends the notification settings', async () => {
+    const { preferences } = await setupLocator();
+    preferences.saveUserToken(aToken());
+    preferences.saveBookmark(aCompany({ id: 17 }).toJson());
+    preferences.saveDeviceId('device-7');
+    transport.replyAlways((request) =>
+      request.method === 'POST' ? { status: 201, body: { id: 5 } } : { status: 200, body: {} },
+    );
+
+    await locator.get(AuthBloc).syncDataToServer(new Locale('de'));
+    // The upload is not awaited by the synchronisation; a second call joins it.
+    await locator.get(BookmarksRepository).syncBookmarks();
+
+    const sent = transport.requests.map(({ method, url }) => `${method} ${new URL(url).pathname}`);
+    expect(sent).toEqual([
+      'PUT /mobile/public_api/favourite-lists',
+      'GET /mobile/userSetting',
+      'POST /mobile/userSetting/',
+    ]);
+    expect(sentJson(transport.requests[0]!)).toEqual([{ supplier_public_id: '17', note: '' }]);
+    expect(transport.requests[2]!.headers).toMatchObject({ device_id: 'device-7' });
+  });
 });
 
 describe('what the clients are given', () => {

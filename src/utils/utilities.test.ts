@@ -16,6 +16,7 @@ import { shareSheet } from '@test/fakes/share_sheet';
 import { storeReview } from '@test/fakes/store_review';
 import { urlLauncher } from '@test/fakes/url_launcher';
 import { recordSnackBars } from '@test/helpers/snack_bars';
+import { anExpiredToken } from '@test/helpers/fixtures';
 
 import { MASTER_DATA } from '../../sandbox/fixtures/support';
 
@@ -557,10 +558,7 @@ describe('signed-in user and device', () => {
       ],
       [
         'with an expired token: still its bearer, so the call can renew it on 401',
-        new AuthTokenResponseModel({
-          accessToken: 'old',
-          accessTokenExpirationDateTime: new Date('2000-01-01T00:00:00Z'),
-        }),
+        anExpiredToken({ accessToken: 'old' }),
         { key: 'k-1' },
         { Authorization: 'Bearer old', 'x-api-key': 'k-1' },
       ],

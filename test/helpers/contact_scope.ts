@@ -1,6 +1,6 @@
+import { aToken } from '@test/helpers/fixtures';
 import { Subject } from 'rxjs';
 
-import { AuthTokenResponseModel } from '../../src/models/auth/auth_token_response_model';
 import { UserModel, type UserModelFields } from '../../src/models/auth/user_model';
 import type { NotificationSettingsModel } from '../../src/models/notification/notification_settings_model';
 import { AuthBloc } from '../../src/modules/authentication/auth_bloc';
@@ -23,14 +23,6 @@ export interface ContactScope {
   dependencies: EditContactFormDependencies;
 }
 
-export function storedToken(): AuthTokenResponseModel {
-  return new AuthTokenResponseModel({
-    accessToken: 'access-1',
-    refreshToken: 'refresh-1',
-    accessTokenExpirationDateTime: new Date(Date.now() + 3_600_000),
-  });
-}
-
 /**
  * Registers what the contact forms take from the registry: fresh preferences (with the
  * stored user and, when signed in, a token), the analytics facade, a sign-in stand-in and a
@@ -42,7 +34,7 @@ export function contactScope({
 }: { stored?: UserModelFields; signedIn?: boolean } = {}): ContactScope {
   const preferences = new SharedPreferencesService();
   if (stored) preferences.saveUserModel(new UserModel(stored));
-  if (signedIn) preferences.saveUserToken(storedToken());
+  if (signedIn) preferences.saveUserToken(aToken());
   const signedInStream = new Subject<boolean>();
   const performLogin = jest.fn<Promise<boolean>, [unknown]>(async () => false);
   const store = async (settings: NotificationSettingsModel) => {

@@ -7,6 +7,8 @@ import type { FaultSpec } from '../../sandbox/faults';
 import type { PushBody } from '../../sandbox/plugins/push';
 import type { AnalyticsRecord, CrashRecord } from '../../sandbox/plugins/sinks';
 import { startSandbox, type SandboxOptions } from '../../sandbox/server';
+import { authSession, type ProviderTokens } from '../fakes/auth_session';
+import { answerSignInAs, TEST_PURCHASER, type FixtureUser } from './sign_in';
 
 export type { FaultSpec } from '../../sandbox/faults';
 export type { AnalyticsRecord, CrashRecord } from '../../sandbox/plugins/sinks';
@@ -31,6 +33,17 @@ export interface TestSandbox {
   pushListeners(): Promise<string[]>;
   /** Clears faults and sinks and cuts held requests. */
   reset(): Promise<void>;
+  /** A REST call as the app sends it: with the sandbox's API key and the given headers. */
+  rest(path: string, headers?: Record<string, string>, init?: RequestInit): Promise<Response>;
+  /** Signs in at the sandbox's provider as the app does (code flow with PKCE, refresh token). */
+  signIn(user?: FixtureUser): Promise<ProviderTokens>;
+  /** The bearer header of a fresh sign-in as `user`, for `rest`. */
+  signedInHeaders(user?: FixtureUser): Promise<Record<string, string>>;
+}
+
+/** The bearer header of an access token. */
+export function bearer(accessToken: string | undefined): Record<string, string> {
+  return { Authorization: `Bearer ${accessToken ?? ''}` };
 }
 
 export type TestSandboxOptions = Pick<SandboxOptions, 'distDir' | 'dataDir' | 'logger'>;
@@ -56,6 +69,19 @@ export async function startTestSandbox(options: TestSandboxOptions = {}): Promis
     return (text ? JSON.parse(text) : undefined) as T;
   }
 
+  async function signIn(user: FixtureUser = TEST_PURCHASER): Promise<ProviderTokens> {
+    authSession.useProvider(answerSignInAs(user));
+    const tokens = await authSession.authorize({
+      discoveryUrl: `${sandbox.url}/.well-known/openid-configuration`,
+      clientId: 'kwx-mobile-app',
+      redirectUri: 'kwx-buyer://userlogin',
+      scopes: ['offline_access', 'offline', 'openid', 'email', 'profile'],
+      extraParams: { 'content-type': 'application/json', ui_locales: 'de' },
+    });
+    if (!tokens?.accessToken) throw new Error(`The sign-in as ${user.email} gave no token set`);
+    return tokens;
+  }
+
   let closing: Promise<void> | undefined;
   return {
     url: sandbox.url,
@@ -73,5 +99,12 @@ export async function startTestSandbox(options: TestSandboxOptions = {}): Promis
     pushListeners: async () =>
       (await call<{ tokens: string[] }>('GET', '/__control/push/listeners')).tokens,
     reset: () => call('POST', '/__control/reset'),
+    rest: (path, headers = {}, init = {}) =>
+      fetch(`${sandbox.url}${path}`, {
+        ...init,
+        headers: { 'x-api-key': app.identity.apiKey, ...headers },
+      }),
+    signIn,
+    signedInHeaders: async (user) => bearer((await signIn(user)).accessToken),
   };
 }

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { AuthControls, AuthCounters } from '../../sandbox/identity';
 import type { TestSandbox } from './sandbox';
 
-interface FixtureUser {
+export interface FixtureUser {
   email: string;
   password: string;
 }

@@ -1,6 +1,6 @@
+import { aCompany } from '@test/helpers/fixtures';
 import { FetchDataException } from '@/api/api_exception';
 import { JsonFormatError } from '@/models/json_reader';
-import { SearchCompany } from '@/models/search/search_company';
 
 import { BookmarksResult } from './bookmarks_result';
 import { BookmarksViewModel } from './bookmarks_view_model';
@@ -79,7 +79,7 @@ describe('BookmarksResult', () => {
   });
 
   it('makes the device list one last page', () => {
-    const companies = [new SearchCompany({ id: 1 }), new SearchCompany({ id: 2 })];
+    const companies = [aCompany({ id: 1 }), aCompany({ id: 2 })];
     const page = BookmarksResult.localObject(companies);
     expect(page.bookmarksList.map((b) => b.company)).toEqual(companies);
     expect([page.last, page.pageable]).toEqual([true, undefined]);
@@ -88,7 +88,7 @@ describe('BookmarksResult', () => {
 
 describe('BookmarksViewModel', () => {
   it('starts empty and replaces the given lists', () => {
-    const a = new SearchCompany({ id: 1 });
+    const a = aCompany({ id: 1 });
     const model = new BookmarksViewModel();
     expect([model.bookmarks, model.selectedCompanies]).toEqual([[], []]);
     const next = model.copyWith({ bookmarks: [a] });

@@ -1,3 +1,4 @@
+import { captureLog } from '@test/helpers/log';
 import {
   authSession,
   AuthProviderError,
@@ -41,7 +42,7 @@ let bloc: AuthBloc;
 let pushRepository: PushNotificationRepository | undefined;
 let states: boolean[];
 let synced: string[];
-let log: jest.SpyInstance;
+let log: string[];
 
 function token(fields: Partial<ConstructorParameters<typeof AuthTokenResponseModel>[0]> = {}) {
   return new AuthTokenResponseModel({
@@ -57,7 +58,7 @@ function token(fields: Partial<ConstructorParameters<typeof AuthTokenResponseMod
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = captureLog();
   AppConfig.reset();
   AppConfig.setEnvironment(Environment.dev);
   pushRepository = undefined;
@@ -89,7 +90,6 @@ beforeEach(() => {
     run: (locale) => void synced.push(locale.languageCode),
   });
 });
-afterEach(() => log.mockRestore());
 
 describe('performLogin', () => {
   beforeEach(() => {
@@ -234,7 +234,7 @@ describe('logout', () => {
     await bloc.logout();
     await flush();
     expect(authSession.dismissCalls).toBe(1);
-    const written = log.mock.calls.flat().join('\n');
+    const written = log.join('\n');
     expect(written).toContain(`Could not launch ${WEB}/oauth2/sessions/logout`);
     expect(written).not.toContain('eyJ');
     expect(prefs.getUserToken()).toBeUndefined();
@@ -447,7 +447,7 @@ describe('synchronisation', () => {
     finishSlow();
     await flush();
     expect(order).toEqual(['settings', 'notifications', 'bookmarks done']);
-    expect(log.mock.calls.flat().join('\n')).toContain('Synchronisation step broken failed');
+    expect(log.join('\n')).toContain('Synchronisation step broken failed');
   });
 });
 
@@ -486,7 +486,7 @@ describe('updateNotificationSettings', () => {
     await expect(
       bloc.updateNotificationSettings(new NotificationSettingsModel({ id: 3 })),
     ).resolves.toBeUndefined();
-    expect(log.mock.calls.flat().join('\n')).toContain('Sending the notification settings failed');
+    expect(log.join('\n')).toContain('Sending the notification settings failed');
   });
 });
 

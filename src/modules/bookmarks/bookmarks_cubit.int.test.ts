@@ -2,7 +2,6 @@ import { startAppAgainst } from '@test/helpers/app_session';
 import { startTestSandbox, type TestSandbox } from '@test/helpers/sandbox';
 import { TEST_COLLECTOR } from '@test/helpers/sign_in';
 
-import { SearchCompany } from '@/models/search/search_company';
 import type { AuthBloc } from '@/modules/authentication/auth_bloc';
 import { BookmarksRepository, bookmarksSyncStep } from '@/repos/bookmarks_repository';
 import type { SharedPreferencesService } from '@/services/shared_preferences_service';
@@ -11,6 +10,7 @@ import { Locale } from '@/utils/localization/locale';
 import { initialFavouriteLists } from '../../../sandbox/fixtures/favourites';
 import { BookmarksCubit, BookmarksLoaded } from './bookmarks_cubit';
 import { appAuthorizationHeaders } from '@test/helpers/auth_headers';
+import { aCompany } from '@test/helpers/fixtures';
 import { BookmarksService } from '@/services/bookmarks_service';
 
 const DE = new Locale('de');
@@ -28,7 +28,7 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 beforeEach(() => {
-  ({ prefs, bloc } = startAppAgainst(sandbox, TEST_COLLECTOR));
+  ({ prefs, bloc } = startAppAgainst(sandbox, { user: TEST_COLLECTOR }));
   repository = new BookmarksRepository({
     preferences: prefs,
     service: new BookmarksService({ authorizationHeaders: appAuthorizationHeaders(prefs) }),
@@ -55,8 +55,8 @@ async function loadAll(): Promise<number> {
 }
 
 it('keeps a guest’s bookmarks on the device, then pages through the account’s list after sign-in', async () => {
-  await cubit.addBookmark(new SearchCompany({ id: 100201, name: 'Guest pick' }));
-  await cubit.addBookmark(new SearchCompany({ id: 100202, name: 'Second pick' }));
+  await cubit.addBookmark(aCompany({ id: 100201 }));
+  await cubit.addBookmark(aCompany({ id: 100202 }));
   expect(shown()).toEqual([100201, 100202]);
   expect(await loadAll()).toBe(1);
   expect(shown()).toEqual([100202, 100201]);
@@ -75,15 +75,15 @@ it('adds and removes on the server while signed in, listing a supplier once', as
 
   // On the third page, not loaded yet: it shows as not bookmarked. Adding it again moves it
   // to the front on the server, which shifts the later pages by one.
-  const farDown = new SearchCompany({ id: SERVER_LIST[22] });
+  const farDown = aCompany({ id: SERVER_LIST[22] });
   expect(cubit.isBookmarkedCompany(farDown)).toBe(false);
   await cubit.addBookmark(farDown);
   while (!cubit.isLastPage()) await cubit.fetchNextPageBookmarks(DE);
   expect(shown()).toHaveLength(SERVER_LIST.length);
   expect([...shown()].sort()).toEqual([...SERVER_LIST].sort());
 
-  await cubit.addBookmark(new SearchCompany({ id: 100290 }));
-  await cubit.removeBookmark(new SearchCompany({ id: SERVER_LIST[0] }));
+  await cubit.addBookmark(aCompany({ id: 100290 }));
+  await cubit.removeBookmark(aCompany({ id: SERVER_LIST[0] }));
   expect(shown().at(-1)).toBe(100290);
   expect(shown()).not.toContain(SERVER_LIST[0]);
 

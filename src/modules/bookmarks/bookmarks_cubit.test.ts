@@ -1,5 +1,7 @@
+import { captureLog } from '@test/helpers/log';
 import { pendingCalls, settle } from '@test/helpers/deferred';
 import { failure } from '@test/helpers/failure';
+import { aCompany } from '@test/helpers/fixtures';
 
 import { AuthenticationException, FetchDataException } from '@/api/api_exception';
 import { Bookmark } from '@/models/bookmarks/bookmark';
@@ -20,7 +22,7 @@ import {
 } from './bookmarks_cubit';
 
 const DE = new Locale('de');
-const company = (id: number) => new SearchCompany({ id, name: `S${id}` });
+const company = (id: number) => aCompany({ id });
 
 function page(ids: number[], last: boolean, pageNumber?: number): BookmarksResult {
   return new BookmarksResult(
@@ -65,7 +67,6 @@ function build(): void {
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   repository = new FakeBookmarksRepository();
   preferences = new SharedPreferencesService();
   build();
@@ -181,7 +182,7 @@ describe('adding and removing', () => {
     await load(page([1, 2], true, 0));
     await cubit.addBookmark(company(9));
     expect(shown()).toEqual([1, 2, 9]);
-    await cubit.removeBookmark(new SearchCompany({ id: 1 }));
+    await cubit.removeBookmark(company(1));
     expect(shown()).toEqual([2, 9]);
     await cubit.removeBookmarkCompany(1);
     expect(shown()).toEqual([2]);
@@ -215,7 +216,7 @@ describe('isBookmarkedCompany', () => {
     preferences.saveBookmark(company(4).toJson());
     preferences.saveBookmark(company(5).toJson());
     build();
-    expect(cubit.isBookmarkedCompany(new SearchCompany({ id: 4 }))).toBe(true);
+    expect(cubit.isBookmarkedCompany(company(4))).toBe(true);
     expect(cubit.isBookmarkedCompany(company(6))).toBe(false);
     expect(shown()).toEqual([5, 4]);
     expect(states).toEqual([]);
@@ -230,12 +231,11 @@ describe('isBookmarkedCompany', () => {
   });
 
   it('counts a device list that cannot be read as empty, and logs it', () => {
+    const log = captureLog();
     preferences = new SharedPreferencesService({ bookmarks: JSON.stringify(['{"id": "x"}']) });
     build();
     expect(cubit.isBookmarkedCompany(company(4))).toBe(false);
-    expect((console.log as jest.Mock).mock.calls.flat().join()).toContain(
-      'Stored bookmarks ignored',
-    );
+    expect(log.join('\n')).toContain('Stored bookmarks ignored');
   });
 });
 

@@ -1,6 +1,5 @@
 import { analytics } from '@test/fakes/analytics';
 import { files } from '@test/fakes/files';
-import { nativeHost } from '@test/fakes/native_host';
 import { startAppAgainst } from '@test/helpers/app_session';
 import { startTestSandbox, type TestSandbox } from '@test/helpers/sandbox';
 
@@ -30,9 +29,10 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 beforeEach(() => {
-  ({ prefs } = startAppAgainst(sandbox));
-  nativeHost.setBuildConfig({ sandboxOrigin: sandbox.url });
-  prefs.saveDeviceId('device-chat-1');
+  ({ prefs } = startAppAgainst(sandbox, {
+    preferences: { deviceId: 'device-chat-1' },
+    buildConfig: { sandboxOrigin: sandbox.url },
+  }));
   files.addFileWithContent(DRAWING, '%PDF-1.7 Gehäuse Rev. 3');
   files.addFileWithContent(PHOTO, 'JPEG Muster');
   // Another file on the device, never picked.

@@ -1,7 +1,9 @@
+import { captureLog } from '@test/helpers/log';
 import { analytics } from '@test/fakes/analytics';
 import { configDocuments } from '@test/fakes/config_documents';
 import { pendingCalls, settle } from '@test/helpers/deferred';
 import { failure } from '@test/helpers/failure';
+import { aUser } from '@test/helpers/fixtures';
 
 import { FetchDataException } from '@/api/api_exception';
 import type { ApiResponse } from '@/api/api_response';
@@ -85,7 +87,6 @@ function build(
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   store = pendingCalls();
   sends = pendingCalls();
   keyboard = [];
@@ -125,6 +126,7 @@ describe('loading the flow', () => {
     ['an unreachable store', new Error('unavailable')],
     ['an empty flow', []],
   ])('gives the seven built-in questions for %s', async (_, answerOfStore) => {
+    const log = captureLog();
     await opened(V2);
     await opened(answerOfStore as FunnelChatQuestion[] | Error);
     expect(tags(bloc.questions)).toEqual([
@@ -138,7 +140,7 @@ describe('loading the flow', () => {
     ]);
     expect(published.at(-1)).toBe(bloc.questions);
     expect(bloc.loadedQuestions).toEqual(V2);
-    expect((console.log as jest.Mock).mock.calls.flat().join()).toContain('Connect funnel');
+    expect(log.join('\n')).toContain('Connect funnel');
   });
 
   it('gives the built-in flow when one stored document lacks its title', async () => {
@@ -226,7 +228,7 @@ describe('loading the flow', () => {
 describe('answering', () => {
   it('stores each answer by its tag, a list for a one-text question by its first value', async () => {
     await opened(defineStaticDefaultFlow());
-    const user = new UserModel({ email: 'a@example.com' });
+    const user = aUser();
     const supplier = new Suggestion('<b>A</b>', '12', 'A GmbH');
     answer(Tag.title, ['Pumpen', 'ignored']);
     answer(Tag.description, ['Edelstahl']);

@@ -26,7 +26,6 @@ function start(active: Filter[]): void {
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   preferences = new SharedPreferencesService();
 });
 afterEach(() => jest.restoreAllMocks());

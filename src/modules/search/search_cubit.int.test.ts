@@ -1,10 +1,8 @@
 import { firstValueFrom } from 'rxjs';
-import { configDocuments } from '@test/fakes/config_documents';
 import { location } from '@test/fakes/location';
-import { nativeHost } from '@test/fakes/native_host';
+import { startAppAgainst } from '@test/helpers/app_session';
 import { startTestSandbox, type TestSandbox } from '@test/helpers/sandbox';
 
-import { AppConfig, Environment } from '@/app_config';
 import { LocationFilter, SelectFilter, type Filter } from '@/models/filters/filter';
 import { filterType } from '@/models/filters/filter_type';
 import type { Suggestion } from '@/models/search/suggestion';
@@ -13,11 +11,10 @@ import { SearchRepository } from '@/repos/search_repository';
 import { SuggestionsRepository } from '@/repos/suggestions_repository';
 import { InternetConnectivity } from '@/services/connectivity_service';
 import { SearchService } from '@/services/search_service';
-import { SharedPreferencesService } from '@/services/shared_preferences_service';
+import type { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { SuggestionsService } from '@/services/suggestions_service';
 import { FunnelQuestionTagEnum } from '@/models/connect/funnel_chat_question';
 import { Locale } from '@/utils/localization/locale';
-import { locator } from '@/utils/locator';
 
 import { FiltersBloc } from './filters_bloc';
 import { LocationCubit, LocationSuggestionsLoaded } from './location_cubit';
@@ -48,21 +45,15 @@ afterAll(async () => {
 });
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const url = sandbox.url;
-  nativeHost.setBuildConfig({
-    hosts: { prodApi: url, prodWeb: url, stagingApi: url, stagingWeb: url },
-    placesOrigin: url,
-    settings: { placesKey: '', searchUser: 'search-user', searchPassword: 'search-password' },
-  });
-  configDocuments.setDocument('api_data', 'apiKey', { key: sandbox.app.identity.apiKey });
-  AppConfig.reset();
-  AppConfig.setEnvironment(Environment.dev);
+  ({ prefs: preferences } = startAppAgainst(sandbox, {
+    signIn: false,
+    buildConfig: {
+      placesOrigin: sandbox.url,
+      settings: { placesKey: '', searchUser: 'search-user', searchPassword: 'search-password' },
+    },
+  }));
   SearchService.reset();
   SuggestionsService.reset();
-  locator.reset();
-  preferences = new SharedPreferencesService();
-  locator.registerSingleton(SharedPreferencesService, preferences);
   location.setPosition(48.1374, 11.5755);
 });
 afterEach(async () => {

@@ -1,5 +1,7 @@
+import { captureLog } from '@test/helpers/log';
 import { connectivity } from '@test/fakes/connectivity';
 import { pendingCalls, settle } from '@test/helpers/deferred';
+import { aCompany } from '@test/helpers/fixtures';
 
 import { FetchDataException } from '@/api/api_exception';
 import { LocationFilter, SelectFilter, type Filter } from '@/models/filters/filter';
@@ -7,7 +9,6 @@ import { filterType } from '@/models/filters/filter_type';
 import { GraphQlFilterModel } from '@/models/filters/graph_ql_filter_model';
 import { NearByCompaniesModel } from '@/models/search/near_by_companies_model';
 import { PagingModel } from '@/models/search/paging_model';
-import { SearchCompany } from '@/models/search/search_company';
 import { SearchResultModel } from '@/models/search/search_result_model';
 import { AbsSearchRepository } from '@/repos/search_repository';
 import { InternetConnectivity, SocketException } from '@/services/connectivity_service';
@@ -46,7 +47,7 @@ class FakeSearchRepository extends AbsSearchRepository {
 
 function page(ids: number[], currentPage: number, totalPages: number): SearchResultModel {
   return new SearchResultModel(
-    ids.map((id) => new SearchCompany({ id })),
+    ids.map((id) => aCompany({ id })),
     [],
     new PagingModel(ids.length * totalPages, totalPages, currentPage),
   );
@@ -74,7 +75,6 @@ function build(): SearchCubit {
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   repository = new FakeSearchRepository();
   preferences = new SharedPreferencesService();
   filtersBloc = new FiltersBloc({ preferences });
@@ -303,12 +303,13 @@ describe('search model', () => {
     ['an unreadable value', '{"location": 7'],
     ['a value of the wrong form', '{"location": 7}'],
   ])('starts without a location filter for %s', (_, stored) => {
+    const log = captureLog();
     preferences = new SharedPreferencesService({ location: stored });
     filtersBloc = new FiltersBloc({ preferences });
     const cubit = build();
     expect(cubit.searchModel.searchFilters).toEqual([]);
     expect(filtersBloc.activeFilters).toEqual([]);
-    const logged = (console.log as jest.Mock).mock.calls.flat().join('\n');
+    const logged = log.join('\n');
     if (stored.includes('7')) expect(logged).toContain('Stored location filter ignored');
   });
 

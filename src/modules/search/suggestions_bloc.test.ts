@@ -37,7 +37,6 @@ let bloc: SuggestionsBloc;
 let published: Suggestion[][];
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   repository = new FakeSuggestionsRepository();
   bloc = new SuggestionsBloc({ repository });
   published = [];

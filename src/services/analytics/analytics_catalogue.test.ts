@@ -43,7 +43,6 @@ function source(overrides: Partial<AnalyticsDefaultsSource> = {}): AnalyticsDefa
 }
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,3 +1,4 @@
+import { captureLog } from '@test/helpers/log';
 import { analytics } from '@test/fakes/analytics';
 
 import type { AnalyticsDefaultsSource } from './analytics_defaults';
@@ -29,10 +30,10 @@ const DEFAULTS = {
   internalUser: false,
 };
 
-let log: jest.SpyInstance;
+let log: string[];
 let warn: jest.SpyInstance;
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = captureLog();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -93,12 +94,10 @@ describe('default parameters', () => {
     await new AnalyticsService(source()).logEvent('bookmarks_screen', {
       parameters: { total_count: 2, note: undefined },
     });
-    expect(log.mock.calls).toEqual([
-      [
-        'bookmarks_screen {total_count: 2, note: null, is_prod: false, ' +
-          'date_time: 2024-03-07 09:05:03.120, is_tablet: true, user_id: u-17, ' +
-          'app_version: 2.4.0, internalUser: false}',
-      ],
+    expect(log).toEqual([
+      'bookmarks_screen {total_count: 2, note: null, is_prod: false, ' +
+        'date_time: 2024-03-07 09:05:03.120, is_tablet: true, user_id: u-17, ' +
+        'app_version: 2.4.0, internalUser: false}',
     ]);
   });
 

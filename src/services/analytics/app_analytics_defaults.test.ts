@@ -1,29 +1,22 @@
 import { Dimensions } from 'react-native';
 
 import { AppConfig, Environment } from '@/app_config';
-import { AuthTokenResponseModel } from '@/models/auth/auth_token_response_model';
-import { UserModel } from '@/models/auth/user_model';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { locator } from '@/utils/locator';
 import { Utilities } from '@/utils/utilities';
 import { analytics } from '@test/fakes/analytics';
 import { configDocuments } from '@test/fakes/config_documents';
 import { configureUtilities } from '@test/helpers/utilities_setup';
+import { aToken, aUser } from '@test/helpers/fixtures';
 
 import { AnalyticsService } from './analytics_service';
 import { listsTestAccount } from './app_analytics_defaults';
 
-const token = new AuthTokenResponseModel({
-  accessToken: 'access',
-  refreshToken: 'refresh',
-  idToken: 'id',
-  accessTokenExpirationDateTime: new Date('2030-01-01T00:00:00Z'),
-});
+const token = aToken();
 
 let preferences: SharedPreferencesService;
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest
     .spyOn(Dimensions, 'get')
@@ -43,7 +36,7 @@ afterEach(() => jest.restoreAllMocks());
 
 function signIn(email: string) {
   preferences.saveUserToken(token);
-  preferences.saveUserModel(new UserModel({ userId: 'u-7', email }));
+  preferences.saveUserModel(aUser({ userId: 'u-7', email }));
 }
 
 async function defaults() {
