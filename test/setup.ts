@@ -42,3 +42,10 @@ jest.mock('../src/platform/screen_orientation', () =>
   jest.requireActual('./fakes/screen_orientation'),
 );
 jest.mock('../src/platform/map_view', () => jest.requireActual('./fakes/map_view'));
+// The PDF viewer is a native view with no JavaScript side to run; pages that include it (the
+// route table's animated pages) load with a plain view in its place. Its own tests mock it
+// with the props they play.
+jest.mock('react-native-pdf', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: View };
+});

@@ -45,8 +45,6 @@ jest.mock('@/repos/company_profile_repository', () => ({
     fetchCompanyFinancialData = () => mockBackEnd.figures();
   },
 }));
-// The catalogue's viewer is not opened here.
-jest.mock('react-native-pdf', () => ({ __esModule: true, default: () => null }));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 // A recording stand-in for the send-request flow.
 jest.mock('./send_request_opener', () => ({ openSendRequest: jest.fn(async () => undefined) }));
