@@ -38,3 +38,14 @@ jest.mock('../src/platform/hashing', () => jest.requireActual('./fakes/hashing')
 jest.mock('../src/platform/image_picker', () => jest.requireActual('./fakes/image_picker'));
 jest.mock('../src/platform/document_picker', () => jest.requireActual('./fakes/document_picker'));
 jest.mock('../src/platform/clipboard', () => jest.requireActual('./fakes/clipboard'));
+jest.mock('../src/platform/screen_orientation', () =>
+  jest.requireActual('./fakes/screen_orientation'),
+);
+jest.mock('../src/platform/map_view', () => jest.requireActual('./fakes/map_view'));
+// The PDF viewer is a native view with no JavaScript side to run; pages that include it (the
+// route table's animated pages) load with a plain view in its place. Its own tests mock it
+// with the props they play.
+jest.mock('react-native-pdf', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: View };
+});

@@ -6,3 +6,4 @@ export { EditContactFormPage } from './edit_contact_form';
 export { FullScreenOverlayPage } from './full_screen_overlay';
 export { ImageGallery } from './image_gallery';
 export { SendRequestSheet } from '@/modules/requests/send_request_sheet';
+export { PDFOverlayPage } from './pdf_screen';

@@ -37,6 +37,17 @@ export const ASSET_ICONS: Readonly<Record<string, MaterialIconName>> = {
   'assets/images/new_icons/ic_founding_year.svg': 'event',
   'assets/images/new_icons/ic_send_request.svg': 'send',
   'assets/images/new_design/geotag.svg': 'place',
+  'assets/images/new_icons/ic_share.svg': 'ios-share',
+  'assets/images/new_icons/android_share.svg': 'share',
+  'assets/images/new_icons/ic_bookmarks.svg': 'bookmark-border',
+  'assets/images/new_icons/ic_bookmark_filled.svg': 'bookmark',
+  'assets/images/new_icons/ic_location_pin.svg': 'location-on',
+  'assets/images/new_icons/ic_contact_card.svg': 'badge',
+  'assets/images/new_icons/ic_open_browser.svg': 'open-in-new',
+  'assets/images/new_icons/ic_map_pin.svg': 'location-on',
+  'assets/images/new_icons/ic_location.svg': 'near-me',
+  'assets/images/new_icons/ic_download_catalog.svg': 'file-download',
+  'assets/images/new_icons/ic_play.svg': 'play-circle-outline',
 };
 
 export interface AssetIconProps {

@@ -9,8 +9,13 @@ import { Utilities } from '@/utils/utilities';
 import { mediaPermissionDecision, navigationDecision } from './web_view_rules';
 
 export interface EmbeddedWebViewProps {
-  /** The https address the view opens. */
+  /**
+   * The https address the view opens; with `html`, the address the document counts as
+   * coming from, whose site the view keeps to.
+   */
   url: string;
+  /** A document the app built itself (escaped from data), shown in place of loading `url`. */
+  html?: string;
   /** The page's loading progress, 0 to 1. */
   onProgress: (progress: number) => void;
   /** Asks the user whether the page at `origin` may use camera or microphone. */
@@ -72,7 +77,12 @@ function mediaRequestOf(data: string): MediaPermissionMessage | undefined {
  * other sites open in the system browser. Camera and microphone need the user's consent and
  * are refused to every origin but the opened one.
  */
-export function EmbeddedWebView({ url, onProgress, askMediaPermission }: EmbeddedWebViewProps) {
+export function EmbeddedWebView({
+  url,
+  html,
+  onProgress,
+  askMediaPermission,
+}: EmbeddedWebViewProps) {
   const view = useRef<WebView>(null);
 
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest) => {
@@ -107,7 +117,7 @@ export function EmbeddedWebView({ url, onProgress, askMediaPermission }: Embedde
   return (
     <WebView
       ref={view}
-      source={{ uri: url }}
+      source={html === undefined ? { uri: url } : { html, baseUrl: url }}
       style={styles.view}
       originWhitelist={['https://*', 'http://*', 'about:*']}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import type { Picture } from '@/models/company/picture';
+import type { Video } from '@/models/company/video';
 import { locator } from '@/utils/locator';
 import { NavigationService } from '@/utils/navigation_service';
 import { AppColors } from '@/utils/theme/app_colors';
@@ -32,6 +33,9 @@ export interface ImageCarouselProps {
   onPageChanged?: (index: number) => void;
   /** The calling screen, for the gallery's analytics. */
   source: string;
+  /** Videos the gallery shows after the pictures, and how it opens one. */
+  videos?: readonly Video[];
+  onOpenVideo?: (video: Video) => void;
 }
 
 /**
@@ -56,6 +60,8 @@ export function ImageCarousel({
   onTap,
   onPageChanged,
   source,
+  videos,
+  onOpenVideo,
 }: ImageCarouselProps) {
   const { width } = useWindowDimensions();
   const [shown, setShown] = useState(0);
@@ -71,7 +77,14 @@ export function ImageCarousel({
     if (count === 0) return;
     void locator
       .get(NavigationService)
-      .pushPage('imageGallery', { pictures, title, source, initialIndex: index });
+      .pushPage('imageGallery', {
+        pictures,
+        title,
+        source,
+        initialIndex: index,
+        ...(videos ? { videos } : {}),
+        ...(onOpenVideo ? { onOpenVideo } : {}),
+      });
   };
 
   const settle = (offset: number) => {

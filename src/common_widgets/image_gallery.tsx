@@ -14,6 +14,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Picture } from '@/models/company/picture';
+import type { Video } from '@/models/company/video';
 import { AnalyticsGalleryPreviewScreenService } from '@/services/analytics/analytics_gallery_preview_screen_service';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { useAppLocalizations } from '@/utils/localization';
@@ -27,6 +28,7 @@ import { RuvurodImage } from './ruvurod_image';
 import { ZoomableImage } from './zoomable_image';
 
 const CLOSE_ICON = 'assets/images/new_design/close.svg';
+const PLAY_ICON = 'assets/images/new_icons/ic_play.svg';
 
 export interface ImageGalleryProps {
   pictures: readonly Picture[];
@@ -36,13 +38,24 @@ export interface ImageGalleryProps {
   source: string;
   /** The picture shown first. */
   initialIndex: number;
+  /** Videos shown after the pictures; only those whose id has its kind's form. */
+  videos?: readonly Video[];
+  /** Opens a video's page. */
+  onOpenVideo?: (video: Video) => void;
 }
 
 /**
  * The full page that shows the pictures one at a time, zoomable, with a counter and the shown
  * picture's caption.
  */
-export function ImageGallery({ pictures, title, source, initialIndex }: ImageGalleryProps) {
+export function ImageGallery({
+  pictures,
+  title,
+  source,
+  initialIndex,
+  videos = [],
+  onOpenVideo,
+}: ImageGalleryProps) {
   const localizations = useAppLocalizations();
   const navigation = useContext(NavigationContext);
   const insets = useSafeAreaInsets();
@@ -84,6 +97,7 @@ export function ImageGallery({ pictures, title, source, initialIndex }: ImageGal
   };
 
   const caption = pictures[shown]?.title;
+  const playable = onOpenVideo ? videos.filter((video) => video.hasValidId) : [];
 
   // Its own gesture root: the zoom gestures work whether or not the app's root has one.
   return (
@@ -142,6 +156,36 @@ export function ImageGallery({ pictures, title, source, initialIndex }: ImageGal
         )}
       </View>
       {!!caption && <Text style={styles.caption}>{caption}</Text>}
+      {playable.length > 0 && (
+        <ScrollView horizontal style={styles.videos} testID="image-gallery-videos">
+          {playable.map((video, index) => (
+            <CustomFlatButton
+              key={`${video.videoKind}-${video.videoId}`}
+              onPressed={() => onOpenVideo?.(video)}
+              backgroundColor={AppColors.black}
+              minWidth={120}
+              minHeight={68}
+              accessibilityLabel={`${localizations.translate('playVideo')} ${index + 1}`}
+              style={styles.video}
+              child={
+                <View style={styles.videoFrame}>
+                  <RuvurodImage
+                    url={video.thumbnailUrl}
+                    title={title}
+                    width={120}
+                    height={68}
+                    fit="cover"
+                    initialsFontSize={20}
+                  />
+                  <View style={styles.play} pointerEvents="none">
+                    <AssetIcon path={PLAY_ICON} size={32} color={AppColors.white} />
+                  </View>
+                </View>
+              }
+            />
+          ))}
+        </ScrollView>
+      )}
     </GestureHandlerRootView>
   );
 }
@@ -158,6 +202,18 @@ const styles = StyleSheet.create({
   counter: { color: AppColors.black, fontSize: 17, padding: 20 },
   viewer: { flex: 1, backgroundColor: AppColors.white },
   centred: { alignItems: 'center', justifyContent: 'center' },
+  videos: { flexGrow: 0, marginHorizontal: 20, marginTop: 12 },
+  video: { marginRight: 8, borderRadius: 6, overflow: 'hidden' },
+  videoFrame: { width: 120, height: 68 },
+  play: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   caption: {
     ...makeTextStyle({ color: AppColors.navy, size: 15, weight: '400' }),
     marginHorizontal: 20,

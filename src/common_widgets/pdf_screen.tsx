@@ -6,7 +6,7 @@ import { devWarn } from '@/utils/dev_log';
 
 import { CustomErrorWidget } from './custom_error_widget';
 import { CustomLoadingIndicator } from './custom_loading_indicator';
-import { FullScreenOverlay } from './full_screen_overlay';
+import { FullScreenOverlay, FullScreenOverlayPage } from './full_screen_overlay';
 import { classifyDocument, documentFailure, loadDocument } from './pdf_document';
 import { PdfViewer } from './pdf_viewer';
 
@@ -94,6 +94,11 @@ export function PDFScreen(props: PDFScreenProps) {
       <PDFContent {...props} />
     </FullScreenOverlay>
   );
+}
+
+/** The overlay as a page of the route table, for callers that load it at first use. */
+export function PDFOverlayPage(props: PDFScreenProps) {
+  return <FullScreenOverlayPage build={() => <PDFScreen {...props} />} />;
 }
 
 /** Pushes the overlay; resolves once it is closed. */

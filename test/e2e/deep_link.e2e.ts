@@ -7,8 +7,7 @@ test('a page opened with a company link opens that company once, also after retu
   const { context, page } = await openApp(app.browser, `${app.sandbox.url}/?id=100001`);
   try {
     await page.getByTestId('app-root').waitFor({ timeout: 30000, state: 'attached' });
-    // The profile page comes with its screen; until then the route is named only.
-    await page.getByText('No path for CompanyProfileScreen').waitFor({ timeout: 10000 });
+    await page.getByTestId('company-profile').waitFor({ timeout: 15000 });
     // Back in the foreground: the same opening link is not handled again.
     await page.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
@@ -17,7 +16,7 @@ test('a page opened with a company link opens that company once, also after retu
       document.dispatchEvent(new Event('visibilitychange'));
     });
     await page.waitForTimeout(1500);
-    expect(await page.getByText('No path for CompanyProfileScreen').count()).toBe(1);
+    expect(await page.getByTestId('company-profile').count()).toBe(1);
   } finally {
     await context.close();
   }

@@ -26,6 +26,7 @@ import { appLinks } from '@/platform/app_links';
 import { imagePicker } from '@/platform/image_picker';
 import { documentPicker } from '@/platform/document_picker';
 import { clipboard } from '@/platform/clipboard';
+import { screenOrientation } from '@/platform/screen_orientation';
 
 import * as fakes from './index';
 import { resetAllFakes } from './index';
@@ -150,6 +151,7 @@ const CHANGES: Record<FakeName, () => unknown> = {
     await fakes.clipboard.setString('copied');
     fakes.clipboard.fail();
   },
+  screenOrientation: () => fakes.screenOrientation.lock('portraitAndLandscape'),
 };
 
 /** What src/ receives for each platform module; the Jest setup installs the fakes there. */
@@ -182,6 +184,7 @@ const INSTALLED: Record<FakeName, unknown> = {
   imagePicker,
   documentPicker,
   clipboard,
+  screenOrientation,
 };
 
 const NAMES = Object.keys(CHANGES) as FakeName[];

@@ -26,6 +26,7 @@ import { hashing } from './hashing';
 import { imagePicker } from './image_picker';
 import { documentPicker } from './document_picker';
 import { clipboard } from './clipboard';
+import { screenOrientation } from './screen_orientation';
 
 export { configDocuments, connectivity, nativeHost, preferencesStore, remoteFlags, secureStore };
 export {
@@ -41,7 +42,7 @@ export {
 
 export { networkInspector, authSession, location, pushMessaging, appLinks };
 export { sqlite, hashing };
-export { imagePicker, documentPicker, clipboard };
+export { imagePicker, documentPicker, clipboard, screenOrientation };
 export { analytics, appEvents, appLifecycle, crashReporter };
 
 /** Every platform fake; a new fake is added here and in test/setup.ts. */
@@ -74,6 +75,7 @@ const fakes: readonly { reset(): void }[] = [
   imagePicker,
   documentPicker,
   clipboard,
+  screenOrientation,
 ];
 
 export function resetAllFakes(): void {

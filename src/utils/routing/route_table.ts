@@ -38,6 +38,14 @@ export const appPages = {
     () => import('@/common_widgets/animated_pages'),
     (module) => module.SendRequestSheet,
   ),
+  pdfOverlay: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.PDFOverlayPage,
+  ),
+  playingVideo: lazyPage(
+    () => import('@/modules/company_profile/playing_video_screen'),
+    (module) => module.PlayingVideoScreen,
+  ),
   httpTraffic: lazyPage(
     () => import('@/common_widgets/http_traffic_page'),
     (module) => module.HttpTrafficPage,
@@ -52,7 +60,12 @@ export type PageName = keyof AppPages;
  * them by name; a page checks its argument before it uses it. An unknown name shows the
  * "No path for " page.
  */
-export const appRoutes: Readonly<Record<string, PageLoader<RoutePageProps>>> = {};
+export const appRoutes: Readonly<Record<string, PageLoader<RoutePageProps>>> = {
+  CompanyProfileScreen: lazyPage(
+    () => import('@/modules/company_profile/company_profile_route'),
+    (module) => module.CompanyProfileRoutePage,
+  ),
+};
 
 export interface RouteTable {
   pages: { readonly [K in PageName]: AppPages[K] };
