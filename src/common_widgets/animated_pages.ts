@@ -1,9 +1,11 @@
 // The pages that animate with Reanimated, in one module for the route table: the web build
 // moves a module that two lazily loaded chunks share into a chunk that loads at start, so
 // the animation library reaches the pages through this one chunk only. The request sheet is
-// here too: it shares the contact form's views and the image view with these pages.
+// here too: it shares the contact form's views and the image view with these pages, and so
+// is the company profile, which shares the image views, the sheets and the request flow.
 export { EditContactFormPage } from './edit_contact_form';
 export { FullScreenOverlayPage } from './full_screen_overlay';
 export { ImageGallery } from './image_gallery';
 export { SendRequestSheet } from '@/modules/requests/send_request_sheet';
 export { PDFOverlayPage } from './pdf_screen';
+export { CompanyProfileRoutePage } from '@/modules/company_profile/company_profile_route';

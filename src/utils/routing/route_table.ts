@@ -62,7 +62,7 @@ export type PageName = keyof AppPages;
  */
 export const appRoutes: Readonly<Record<string, PageLoader<RoutePageProps>>> = {
   CompanyProfileScreen: lazyPage(
-    () => import('@/modules/company_profile/company_profile_route'),
+    () => import('@/common_widgets/animated_pages'),
     (module) => module.CompanyProfileRoutePage,
   ),
 };
