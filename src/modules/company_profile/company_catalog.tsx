@@ -1,8 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AssetIcon } from '@/common_widgets/asset_icon';
-import { CustomFlatButton } from '@/common_widgets/custom_flat_button';
 import { parseDecimalId, type Company } from '@/models/company/company';
 import { AnalyticsCompanyProfileService } from '@/services/analytics/analytics_company_profile_service';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
@@ -10,10 +8,10 @@ import { isRemoteAddress } from '@/services/file_cache/remote_address';
 import { useAppLocalizations } from '@/utils/localization';
 import { locator } from '@/utils/locator';
 import { NavigationService } from '@/utils/navigation_service';
-import { AppColors } from '@/utils/theme/app_colors';
 
 import { catalogSizeText } from './company_profile_rules';
 import { SectionBox, sectionStyles } from './section_box';
+import { SectionIconButton } from './section_icon_button';
 
 /** The supplier's catalogue: title, size and the button that shows it. */
 export function CompanyCatalog({ company }: { company: Company }) {
@@ -49,20 +47,10 @@ export function CompanyCatalog({ company }: { company: Company }) {
             {catalogSizeText(catalog?.fileSize, localizations.translate('lessThanMb'))}
           </Text>
         </View>
-        <CustomFlatButton
+        <SectionIconButton
           onPressed={open}
-          minWidth={52}
-          minHeight={52}
-          backgroundColor={AppColors.blue}
-          shape={{ borderRadius: 8 }}
-          accessibilityLabel={localizations.translate('downloadCatalog')}
-          child={
-            <AssetIcon
-              path="assets/images/new_icons/ic_download_catalog.svg"
-              size={24}
-              color={AppColors.white}
-            />
-          }
+          label={localizations.translate('downloadCatalog')}
+          iconPath="assets/images/new_icons/ic_download_catalog.svg"
         />
       </View>
     </SectionBox>

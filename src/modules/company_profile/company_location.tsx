@@ -2,7 +2,6 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AssetIcon } from '@/common_widgets/asset_icon';
-import { CustomFlatButton } from '@/common_widgets/custom_flat_button';
 import { PlatformMapsActionSheet } from '@/common_widgets/platform_maps_action_sheet';
 import { parseDecimalId, type Company } from '@/models/company/company';
 import { PlatformMapView, type MapPoint } from '@/platform/map_view';
@@ -18,6 +17,7 @@ import { makeTextStyle } from '@/utils/theme/app_text_style';
 import { Utilities } from '@/utils/utilities';
 
 import { navigationAddresses } from './company_profile_rules';
+import { SectionIconButton } from './section_icon_button';
 
 export const MAP_ZOOM = 14.4746;
 
@@ -118,20 +118,10 @@ export function CompanyLocation({ company }: { company: Company }) {
           <Text style={styles.line}>{company.location.address}</Text>
         </View>
         {facts.canNavigate && (
-          <CustomFlatButton
+          <SectionIconButton
             onPressed={navigate}
-            minWidth={52}
-            minHeight={52}
-            backgroundColor={AppColors.blue}
-            shape={{ borderRadius: 8 }}
-            accessibilityLabel={localizations.translate('navigate')}
-            child={
-              <AssetIcon
-                path="assets/images/new_icons/ic_location.svg"
-                size={24}
-                color={AppColors.white}
-              />
-            }
+            label={localizations.translate('navigate')}
+            iconPath="assets/images/new_icons/ic_location.svg"
           />
         )}
       </View>
