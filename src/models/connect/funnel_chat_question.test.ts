@@ -108,7 +108,8 @@ describe('FunnelChatQuestion.fromJson', () => {
       fc.double(),
       fc.boolean(),
       fc.array(fc.oneof(fc.string(), fc.integer(), fc.constant(null))),
-      fc.dictionary(fc.string(), fc.string()),
+      // Documents come from JSON, whose objects always have a prototype.
+      fc.dictionary(fc.string(), fc.string(), { noNullPrototype: true }),
     );
     fc.assert(
       fc.property(
