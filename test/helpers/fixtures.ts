@@ -5,6 +5,7 @@ import {
   type AuthTokenResponseFields,
 } from '../../src/models/auth/auth_token_response_model';
 import { UserModel, type UserModelFields } from '../../src/models/auth/user_model';
+import { Company } from '../../src/models/company/company';
 import { SearchCompany, type SearchCompanyFields } from '../../src/models/search/search_company';
 
 const HOUR = 3_600_000;
@@ -52,4 +53,22 @@ export function aCompany(overrides: SearchCompanyFields = {}): SearchCompany {
 /** One supplier per id, in order. */
 export function companies(...ids: number[]): SearchCompany[] {
   return ids.map((id) => aCompany({ id, name: `Supplier ${id}` }));
+}
+
+/** A supplier profile as the similar-suppliers answer gives it: Graz, no e-mail, no website. */
+export function aSupplierProfile(id: number, isCustomer: boolean): Company {
+  return Company.fromJson({
+    supplier_public_id: id,
+    id: id - 90000,
+    name: `Anbieter ${id}`,
+    email: null,
+    is_customer: isCustomer,
+    websites: [],
+    address_response: {
+      city: 'Graz',
+      country_code: 'AT',
+      address_lines: null,
+      postal_code: '8010',
+    },
+  });
 }

@@ -1,3 +1,4 @@
+import { aSupplierProfile } from '@test/helpers/fixtures';
 import { analytics } from '@test/fakes/analytics';
 import { deferred, settle } from '@test/helpers/deferred';
 import { testAnalyticsService } from '@test/helpers/view_scope';
@@ -32,22 +33,7 @@ const company = (
   fields: Partial<ConstructorParameters<typeof SearchCompany>[0]> = {},
 ) => new SearchCompany({ id, name: `Firma ${id}`, email: `info@${id}.example`, ...fields });
 
-function supplier(id: number, isCustomer: boolean): Company {
-  return Company.fromJson({
-    supplier_public_id: id,
-    id: id - 90000,
-    name: `Anbieter ${id}`,
-    email: null,
-    is_customer: isCustomer,
-    websites: [],
-    address_response: {
-      city: 'Graz',
-      country_code: 'AT',
-      address_lines: null,
-      postal_code: '8010',
-    },
-  });
-}
+const supplier = aSupplierProfile;
 
 const USER: UserModelFields = {
   title: 'Herr',

@@ -1,3 +1,4 @@
+import { aSupplierProfile } from '@test/helpers/fixtures';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
@@ -80,22 +81,7 @@ const COMPANY = new SearchCompany({
   phoneFullNumber: '+49 89 1234567',
 });
 
-function supplier(id: number, isCustomer: boolean): Company {
-  return Company.fromJson({
-    supplier_public_id: id,
-    id: id - 90000,
-    name: `Anbieter ${id}`,
-    email: null,
-    is_customer: isCustomer,
-    websites: [],
-    address_response: {
-      city: 'Graz',
-      country_code: 'AT',
-      address_lines: null,
-      postal_code: '8010',
-    },
-  });
-}
+const supplier = aSupplierProfile;
 
 function ProfilePage() {
   return <Text>Profile</Text>;
