@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SnackBarHost } from './common_widgets/custom_snack_bar';
@@ -17,31 +17,18 @@ import { AnalyticsService } from './services/analytics/analytics_service';
 import { ConnectivityService } from './services/connectivity_service';
 import { DynamicLinkService } from './services/dynamic_link_service';
 import { MessageHandlerService } from './services/message_handler_service';
+import { StandInHome } from './modules/home/stand_in_home';
 import { RemoteConfigService } from './services/remote_config_service';
 import { SharedPreferencesService } from './services/shared_preferences_service';
 import { ConnectivityProvider } from './utils/connectivity_provider';
-import { AppLocalizationsProvider, useAppLocalizations } from './utils/localization';
+import { AppLocalizationsProvider } from './utils/localization';
 import { useInterfaceLocale } from './utils/localization/use_interface_locale';
 import { locator } from './utils/locator';
 import { NavigationService } from './utils/navigation_service';
 import { InAppNotificationOverlay } from './utils/overlay/in_app_notification_overlay';
 import { RootNavigator } from './utils/routing/root_navigator';
-import { AppColors } from './utils/theme/app_colors';
 import { appFonts } from './utils/theme/app_fonts';
-import { makeTextStyle } from './utils/theme/app_text_style';
 import { Utilities } from './utils/utilities';
-
-// Stands in for the landing page until the discovery screens exist.
-function Home() {
-  const localizations = useAppLocalizations();
-  return (
-    <View style={styles.root} testID="app-root">
-      <Text accessibilityRole="header" style={styles.welcome}>
-        {localizations.translate('welcomeTitle')}
-      </Text>
-    </View>
-  );
-}
 
 function createState(overlay: InAppNotificationOverlay): _MyAppState {
   // The root keeps its own deep-link service for the app's lifetime (the registry's entry is
@@ -99,7 +86,7 @@ export function MyApp() {
                   <LoadingOverlay>
                     <RootNavigator
                       navigation={locator.get(NavigationService)}
-                      home={Home}
+                      home={StandInHome}
                       onScreenView={(name) => void reportScreenView(name)}
                     />
                   </LoadingOverlay>
@@ -117,6 +104,4 @@ export function MyApp() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  welcome: makeTextStyle({ color: AppColors.navy, size: 22, weight: '600' }),
 });
