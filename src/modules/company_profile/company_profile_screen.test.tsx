@@ -104,8 +104,12 @@ beforeEach(() => {
   };
   locator.registerSingleton(DynamicLinkService, links as unknown as DynamicLinkService);
   signIns = new Subject<boolean>();
+  const sign = signIns;
   locator.registerSingleton(AuthBloc, {
-    modelStream: signIns.asObservable(),
+    // Like the holder's own getter: a new observable of the one broadcast on every read.
+    get modelStream() {
+      return sign.asObservable();
+    },
     performLogin: jest.fn(async () => true),
   } as unknown as AuthBloc);
   bookmarks = {
