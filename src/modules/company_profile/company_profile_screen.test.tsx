@@ -11,6 +11,7 @@ import { CompanyFinancialDataModel } from '@/models/company/company_financial_da
 import { Contact } from '@/models/company/contact';
 import { Phone } from '@/models/company/phone';
 import { ReferenceModel } from '@/models/company/reference_model';
+import { Video } from '@/models/company/video';
 import { Website } from '@/models/company/website';
 import { ProductsListResult } from '@/models/products/products_list_result';
 import { SearchCompany } from '@/models/search/search_company';
@@ -68,6 +69,7 @@ const TEXTS = {
   share: 'Share',
   shareText: 'Look at',
   shareFailed: 'No share link',
+  playVideo: 'Play video',
   miss: 'Ms',
 };
 
@@ -316,5 +318,26 @@ describe('sharing', () => {
     await settle();
     expect(links.createDynamicLink).toHaveBeenCalledTimes(2);
     expect(shareSheet.shared).toHaveLength(1);
+  });
+});
+
+describe('the videos', () => {
+  it('are offered by the gallery after the pictures, the valid ones only, and play on their own page', async () => {
+    mockBackEnd.company.mockResolvedValue(
+      company({
+        videos: [
+          new Video('dQw4w9WgXcQ', 'YOUTUBE'),
+          new Video('"><script>', 'YOUTUBE'),
+          new Video('76979871', 'VIMEO'),
+        ],
+      }),
+    );
+    await openProfile();
+    await fireEvent.press(screen.getAllByRole('imagebutton')[0]!);
+    await settle();
+    expect(screen.getAllByRole('button', { name: /^Play video/ })).toHaveLength(2);
+    await fireEvent.press(screen.getByRole('button', { name: 'Play video 2' }));
+    await settle();
+    expect(screen.getByTestId('playing-video-screen')).toBeTruthy();
   });
 });
