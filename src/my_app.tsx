@@ -9,6 +9,7 @@ import { LoadingOverlay } from './common_widgets/loading_overlay';
 import { OverlayHost } from './common_widgets/overlay_host';
 import { RootErrorBoundary } from './common_widgets/root_error_boundary';
 import { AuthBloc } from './modules/authentication/auth_bloc';
+import { LandingPage } from './modules/landing_page/landing_page';
 import { _MyAppState } from './my_app_state';
 import { PushNotificationRepository } from './repos/push_notification_repository';
 import { TranslationRepository } from './repos/translation_repository';
@@ -17,7 +18,6 @@ import { AnalyticsService } from './services/analytics/analytics_service';
 import { ConnectivityService } from './services/connectivity_service';
 import { DynamicLinkService } from './services/dynamic_link_service';
 import { MessageHandlerService } from './services/message_handler_service';
-import { StandInHome } from './modules/home/stand_in_home';
 import { RemoteConfigService } from './services/remote_config_service';
 import { SharedPreferencesService } from './services/shared_preferences_service';
 import { ConnectivityProvider } from './utils/connectivity_provider';
@@ -86,7 +86,7 @@ export function MyApp() {
                   <LoadingOverlay>
                     <RootNavigator
                       navigation={locator.get(NavigationService)}
-                      home={StandInHome}
+                      home={LandingPage}
                       onScreenView={(name) => void reportScreenView(name)}
                     />
                   </LoadingOverlay>

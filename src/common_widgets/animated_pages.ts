@@ -5,7 +5,9 @@
 // is the company profile, which shares the image views, the sheets and the request flow.
 import { bookmarksEntries } from '@/modules/bookmarks/bookmarks_entries';
 import { companyProfileEntries } from '@/modules/company_profile/company_profile_entries';
+import { connectEntries } from '@/modules/connect/connect_entries';
 import { requestsEntries } from '@/modules/requests/requests_entries';
+import { searchEntries } from '@/modules/search/search_entries';
 
 export { EditContactFormPage } from './edit_contact_form';
 export { FullScreenOverlayPage } from './full_screen_overlay';
@@ -13,6 +15,16 @@ export { ImageGallery } from './image_gallery';
 export { SendRequestSheet } from '@/modules/requests/send_request_sheet';
 export { PDFOverlayPage } from './pdf_screen';
 export { CompanyProfileRoutePage } from '@/modules/company_profile/company_profile_route';
+export { HomeScreen } from '@/modules/home/home_screen';
+export { AppUpdateDialog } from '@/modules/home/app_update_dialog';
+export { OnboardingScreen } from '@/modules/onboarding/onboarding_screen';
+export { SearchSuggestionsScreen } from '@/modules/search/search_suggestions_screen';
 
 // The app-wide entries these pages use, registered as this module arrives.
-export const registryEntries = [bookmarksEntries, companyProfileEntries, requestsEntries];
+export const registryEntries = [
+  bookmarksEntries,
+  companyProfileEntries,
+  requestsEntries,
+  searchEntries,
+  connectEntries,
+];

@@ -48,6 +48,13 @@ export const ASSET_ICONS: Readonly<Record<string, MaterialIconName>> = {
   'assets/images/new_icons/ic_location.svg': 'near-me',
   'assets/images/new_icons/ic_download_catalog.svg': 'file-download',
   'assets/images/new_icons/ic_play.svg': 'play-circle-outline',
+  'assets/images/new_design/home-selected.svg': 'home',
+  'assets/images/new_design/home.svg': 'home',
+  'assets/images/new_design/connect-selected.svg': 'hub',
+  'assets/images/new_design/bookmarks-selected.svg': 'bookmark',
+  'assets/images/new_design/bookmarks.svg': 'bookmark-border',
+  'assets/images/navbar/ic_requests.svg': 'inbox',
+  'assets/images/new_design/bulb.svg': 'lightbulb-outline',
 };
 
 export interface AssetIconProps {

@@ -86,6 +86,11 @@ export class NavigationService {
     return this.push(screen, { name: '' }, { loader, props });
   }
 
+  /** The route table's page `name`, for views that show a page in place (the landing page). */
+  loaderOf<K extends PageName>(name: K): AppPages[K] | undefined {
+    return this.pages[name] as AppPages[K] | undefined;
+  }
+
   /** The page of a route pushed with `pushPage`. */
   pageOf(settingsId: string): RoutePage | undefined {
     return this.routes.get(settingsId)?.page;
