@@ -56,7 +56,8 @@ export function LandingPage({ masterData, legalDocuments }: LandingPageProps = {
   }, [languageCode, repos]);
 
   // The published value is only a signal: the stored flag is read again.
-  const published = useStream(preferences.onBoardingStream, undefined as boolean | undefined);
+  const [changes] = useState(() => preferences.onBoardingStream);
+  const published = useStream(changes, undefined as boolean | undefined);
   void published;
   const seen = preferences.getOnboardingSeen();
 
@@ -65,9 +66,13 @@ export function LandingPage({ masterData, legalDocuments }: LandingPageProps = {
   return (
     <View style={styles.page} testID="app-root">
       {seen
-        ? home && <LoadedPage loader={home} props={{}} />
+        ? home && <LoadedPage key="home" loader={home} props={{}} />
         : onboarding && (
-            <LoadedPage loader={onboarding} props={{ fromMenu: false, source: 'landing_page' }} />
+            <LoadedPage
+              key="onboarding"
+              loader={onboarding}
+              props={{ fromMenu: false, source: 'landing_page' }}
+            />
           )}
     </View>
   );

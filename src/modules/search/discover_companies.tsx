@@ -148,10 +148,8 @@ export function RecommendedCompanies() {
         isTablet: () => Utilities.isTablet(),
       }),
   );
-  const published = useStream(
-    preferences.recommendedCompaniesStream,
-    undefined as SearchCompany[] | undefined,
-  );
+  const [changes] = useState(() => preferences.recommendedCompaniesStream);
+  const published = useStream(changes, undefined as SearchCompany[] | undefined);
   const companies = published ?? preferences.getRecommendedCompanies();
   const languageCode = localizations.locale.languageCode;
 

@@ -163,7 +163,9 @@ export function SuggestionsList({ controller }: { controller: TextEditingControl
   const analytics = locator.get(AnalyticsService);
   const preferences = locator.get(SharedPreferencesService);
   const bloc = locator.get(SuggestionsBloc);
-  const list = useStream(bloc.stream, undefined as Suggestion[] | undefined);
+  // One stream for the view's life: the getter makes a new one at each read.
+  const [lists] = useState(() => bloc.stream);
+  const list = useStream(lists, undefined as Suggestion[] | undefined);
   const rows = suggestionRows(list);
 
   const choose = (suggestion: Suggestion) => {
@@ -208,7 +210,8 @@ export function LastSearchedWidget({ controller }: { controller: TextEditingCont
   const status = useConnectivityStatus();
   const preferences = locator.get(SharedPreferencesService);
   const [analytics] = useState(() => locator.get(AnalyticsService));
-  const published = useStream(preferences.lastSearchedStream, undefined as string[] | undefined);
+  const [changes] = useState(() => preferences.lastSearchedStream);
+  const published = useStream(changes, undefined as string[] | undefined);
   const terms = published ?? preferences.getLastSearchedTerms();
 
   const open = (term: string) => {
