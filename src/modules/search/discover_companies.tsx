@@ -59,10 +59,9 @@ export function RecentCompanies() {
   const window = useWindowDimensions();
   const preferences = locator.get(SharedPreferencesService);
   const analytics = locator.get(AnalyticsService);
-  const published = useStream(
-    preferences.recentCompaniesStream,
-    undefined as SearchCompany[] | undefined,
-  );
+  // One stream for the view's life: the getter makes a new one at each read.
+  const [changes] = useState(() => preferences.recentCompaniesStream);
+  const published = useStream(changes, undefined as SearchCompany[] | undefined);
   const companies = published ?? preferences.getRecentCompanies();
   const cardWidth = Utilities.isTablet() ? 375 : window.width * 0.87;
 
