@@ -201,6 +201,8 @@ function providerConfiguration(
     clientBasedCORS: (_ctx: unknown, origin: string) => LOCAL_ORIGIN.test(origin),
     features: {
       devInteractions: { enabled: false },
+      // Sign-out and account deletion revoke the app's refresh token.
+      revocation: { enabled: true },
       rpInitiatedLogout: {
         enabled: true,
         // Signs out at once: the form posts itself, with a button where scripts are off.
@@ -517,6 +519,26 @@ export const authPlugin: FastifyPluginAsync = unencapsulated(async (app) => {
       async (request, reply) => {
         Object.assign(identity.controls, request.body);
         return reply.code(204).send();
+      },
+    );
+    // Whether a refresh token would still be honoured, read without using it up.
+    app.post<{ Body: { refreshToken: string } }>(
+      `${CONTROL_PREFIX}/auth/refresh-token`,
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['refreshToken'],
+            additionalProperties: false,
+            properties: { refreshToken: { type: 'string', minLength: 1, maxLength: 4096 } },
+          },
+        },
+      },
+      async (request) => {
+        const token = provider
+          ? await provider.RefreshToken.find(request.body.refreshToken)
+          : undefined;
+        return { valid: token !== undefined && !token.isExpired && !token.consumed };
       },
     );
   }

@@ -5,6 +5,10 @@ import { AuthBloc } from '@/modules/authentication/auth_bloc';
 import { BookmarksCubit } from '@/modules/bookmarks/bookmarks_cubit';
 import { ConnectChatBloc } from '@/modules/connect/connect_chat_bloc';
 import { HomeBloc } from '@/modules/home/home_bloc';
+import {
+  NotificationBloc,
+  notificationListSyncStep,
+} from '@/modules/notifications/notification_bloc';
 import { FiltersBloc } from '@/modules/search/filters_bloc';
 import { SearchCubit } from '@/modules/search/search_cubit';
 import { SuggestionsBloc } from '@/modules/search/suggestions_bloc';
@@ -92,6 +96,7 @@ export async function setupLocator(): Promise<{ preferences: SharedPreferencesSe
         preferences,
       }),
     );
+    authBloc.addSyncStep(notificationListSyncStep(() => locator.get(NotificationBloc)));
     return authBloc;
   });
   locator.registerLazySingleton(ExpandableService, () => new ExpandableService());
@@ -131,6 +136,11 @@ export async function setupLocator(): Promise<{ preferences: SharedPreferencesSe
         preferences,
         service: new PushNotificationsService({ preferences, authorizationHeaders: headers }),
       }),
+  );
+  // One holder over the registry's one push repository: the bells and the list page share it.
+  locator.registerLazySingleton(
+    NotificationBloc,
+    () => new NotificationBloc({ repository: () => locator.get(PushNotificationRepository) }),
   );
   locator.registerLazySingleton(
     BookmarksRepository,
