@@ -77,15 +77,19 @@ export async function setupLocator(): Promise<{ preferences: SharedPreferencesSe
   installTrafficInspector(() => locator.get(HttpInspector).attach());
 
   locator.registerSingleton(SharedPreferencesService, preferences);
-  locator.registerLazySingleton(AuthBloc, () => {
+  // The sign-in holder's, which the sign-up form registers through too.
+  locator.registerLazySingleton(AuthRepository, () => {
     const service = new AuthService({
       preferences,
       authorizationHeaders: headers,
       openUrl: (url) => Utilities.launchURL(url),
     });
+    return new AuthRepository({ preferences, service, apiKey: readApiKey });
+  });
+  locator.registerLazySingleton(AuthBloc, () => {
     const authBloc = new AuthBloc({
       preferences,
-      repository: new AuthRepository({ preferences, service, apiKey: readApiKey }),
+      repository: locator.get(AuthRepository),
       pushRepository: () => locator.get(PushNotificationRepository),
     });
     // After every sign-in and sign-out, in this order.

@@ -1,7 +1,10 @@
 import type { Observable } from 'rxjs';
 
 import { NotificationListModel } from '@/models/notification/notification_list_model';
-import type { PushNotificationRepo } from '@/repos/push_notification_repository';
+import {
+  NoRecipientException,
+  type PushNotificationRepo,
+} from '@/repos/push_notification_repository';
 import type { SyncStep } from '@/repos/sync_step';
 import { devLog } from '@/utils/dev_log';
 import { errorText } from '@/utils/error_text';
@@ -14,6 +17,15 @@ export interface NotificationBlocDependencies {
 }
 
 /**
+ * A published list and whether it stands for a failed load (then it is empty). A guest's
+ * load, which has nobody to ask for, is no failure: a guest has no notifications.
+ */
+export interface NotificationLoad {
+  readonly list: NotificationListModel;
+  readonly failed: boolean;
+}
+
+/**
  * The purchaser's in-app notifications for the whole app: the bells of the home tabs and the
  * list page listen. Not a `Cubit`: nothing is replayed before the first load has ended (the
  * list page shows its loading view until then), which a `Cubit`'s initial state cannot say.
@@ -21,6 +33,10 @@ export interface NotificationBlocDependencies {
 export class NotificationBloc {
   private readonly repository: NotificationBlocDependencies['repository'];
   private readonly subject = replayStream<NotificationListModel>();
+  private readonly loadsSubject = replayStream<NotificationLoad>();
+  // One observable each, so that views binding to them keep one subscription across renders.
+  private readonly lists = this.subject.asObservable();
+  private readonly results = this.loadsSubject.asObservable();
   /** Counts the loads started; only the latest-started one may publish. */
   private loads = 0;
 
@@ -30,7 +46,15 @@ export class NotificationBloc {
 
   /** The latest list, replayed to each new listener. */
   get notificationsStream(): Observable<NotificationListModel> {
-    return this.subject.asObservable();
+    return this.lists;
+  }
+
+  /**
+   * The same lists with whether their load failed, for the list page: it tells a failure
+   * from an empty list, while the bells show 0 for both.
+   */
+  get loadStream(): Observable<NotificationLoad> {
+    return this.results;
   }
 
   /**
@@ -42,13 +66,20 @@ export class NotificationBloc {
   async getNotifications(locale: Locale): Promise<void> {
     const load = ++this.loads;
     let list: NotificationListModel;
+    let failed = false;
     try {
       list = (await this.repository().getNotifications(locale)) ?? NotificationListModel.empty();
     } catch (error) {
-      devLog(`Loading the notifications failed: ${errorText(error)}`);
+      failed = !(error instanceof NoRecipientException);
+      if (failed) devLog(`Loading the notifications failed: ${errorText(error)}`);
       list = NotificationListModel.empty();
     }
-    if (load === this.loads) this.subject.next(list);
+    if (load === this.loads) this.publish(list, failed);
+  }
+
+  private publish(list: NotificationListModel, failed: boolean): void {
+    this.loadsSubject.next({ list, failed });
+    this.subject.next(list);
   }
 
   /** Marks one notification read, or all without an id; failures reach the caller. */
@@ -59,7 +90,7 @@ export class NotificationBloc {
   /** Forgets the list (after an account deletion); a load still running publishes nothing. */
   clear(): void {
     this.loads += 1;
-    this.subject.next(NotificationListModel.empty());
+    this.publish(NotificationListModel.empty(), false);
   }
 }
 
