@@ -12,10 +12,7 @@ import { pushMessaging } from '@/platform/push_messaging';
 import { PushNotificationRepository } from '@/repos/push_notification_repository';
 import { AnalyticsNtificationScreenService, AnalyticsService } from '@/services/analytics';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
-import {
-  appLifecycleObservers,
-  LifecycleEventHandler,
-} from '@/utils/lifecycle_event_handler';
+import { appLifecycleObservers, LifecycleEventHandler } from '@/utils/lifecycle_event_handler';
 import { useAppLocalizations } from '@/utils/localization';
 import { locator } from '@/utils/locator';
 import { NavigationService } from '@/utils/navigation_service';

@@ -98,9 +98,7 @@ export function NotificationsScreen({
               minHeight={46}
               shape={{ borderRadius: 6 }}
               accessibilityLabel={localizations.translate('tryAgain')}
-              child={
-                <Text style={styles.retry}>{localizations.translate('tryAgain')}</Text>
-              }
+              child={<Text style={styles.retry}>{localizations.translate('tryAgain')}</Text>}
             />
           ) : undefined
         }

@@ -103,7 +103,11 @@ export function SignUpScreen({ popOnce, source }: SignUpScreenProps) {
               onPress={close}
               hitSlop={8}
             >
-              <AssetIcon path="assets/images/new_design/close.svg" size={36} color={AppColors.navy} />
+              <AssetIcon
+                path="assets/images/new_design/close.svg"
+                size={36}
+                color={AppColors.navy}
+              />
             </Pressable>
           </View>
           <View style={styles.logo}>
@@ -142,9 +146,7 @@ export function SignUpForm({ popOnce }: { popOnce: boolean }) {
   const localizations = useAppLocalizations();
   const analytics = locator.get(AnalyticsService);
   const navigation = locator.get(NavigationService);
-  const [bloc] = useState(
-    () => new SignUpBloc({ repository: locator.get(AuthRepository) }),
-  );
+  const [bloc] = useState(() => new SignUpBloc({ repository: locator.get(AuthRepository) }));
   const [focus] = useState(() => ({
     firstName: new FocusNode(),
     lastName: new FocusNode(),
@@ -254,7 +256,9 @@ export function SignUpForm({ popOnce }: { popOnce: boolean }) {
           minHeight={46}
           shape={{ borderRadius: 6 }}
           accessibilityLabel={localizations.translate('agreeAndRegister')}
-          child={<Text style={styles.buttonText}>{localizations.translate('agreeAndRegister')}</Text>}
+          child={
+            <Text style={styles.buttonText}>{localizations.translate('agreeAndRegister')}</Text>
+          }
         />
       )}
     </View>

@@ -160,7 +160,8 @@ export async function postRevocation(
   endpoint: string | undefined,
   { clientId, token, tokenTypeHint }: Omit<RevocationRequest, 'discoveryUrl'>,
 ): Promise<void> {
-  if (!endpoint) throw new AuthProviderError('unsupported', 'The provider names no revocation endpoint');
+  if (!endpoint)
+    throw new AuthProviderError('unsupported', 'The provider names no revocation endpoint');
   let response: Response;
   try {
     response = await fetch(endpoint, {
