@@ -95,8 +95,13 @@ export class SignUpBloc extends Cubit<SignUpModel> {
       return { kind: 'registered', id };
     } catch (error) {
       devLog(`Registration failed: ${errorText(error)}`);
-      if (error instanceof ApiException) {
+      // The server's field and reason, or the client's message and key; a failure that
+      // names nothing (an unreadable answer) still gets a title and a hint.
+      if (error instanceof ApiException && error.message !== '') {
         return { kind: 'failed', title: error.message, content: error.errorKey };
+      }
+      if (error instanceof ApiException && error.errorKey !== '') {
+        return { kind: 'failed', title: error.errorKey, content: 'tryAgain' };
       }
       return { kind: 'failed', title: 'somethingWentWrong', content: 'tryAgain' };
     } finally {
