@@ -69,6 +69,8 @@ export class AccountSettingsCubit extends Cubit<AccountSettingsState> {
       this.update(settings);
       if (!this.isClosed) this.emit(new NotificationsLoaded(settings));
     } catch (error) {
+      // The page then shows the stored settings, and those are what leaving sends.
+      this.getLocalNotificationSettings();
       if (!this.isClosed) this.emit(new NotificationsError(error));
     }
   }

@@ -135,7 +135,12 @@ function DeleteAccountRow({ analytics }: { analytics: AnalyticsService }) {
     void locator.get(NavigationService).pushPage('deleteAccount', {});
   };
   return (
-    <Pressable accessibilityRole="button" onPress={open} style={[styles.card, styles.gap]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={localizations.translate('delete_account')}
+      onPress={open}
+      style={[styles.card, styles.gap]}
+    >
       <Text style={styles.cardTitle} numberOfLines={1}>
         {localizations.translate('delete_account')}
       </Text>
