@@ -74,7 +74,10 @@ beforeEach(() => {
   locator.registerSingleton(NotificationBloc, notifications as unknown as NotificationBloc);
   pushMessaging.setPermissionStatus('authorized');
 });
-afterEach(() => locator.reset());
+afterEach(() => {
+  locator.reset();
+  jest.restoreAllMocks();
+});
 
 async function mount(): Promise<NavigationService> {
   const navigation = await renderWithNavigator(() => <AccountSettingsScreen />, TEXTS);
