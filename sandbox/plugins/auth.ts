@@ -38,6 +38,7 @@ export const PROVIDER_PATHS = {
   userinfo: '/oauth2/userinfo',
   jwks: '/oauth2/jwks',
   endSession: '/oauth2/sessions/logout',
+  revocation: '/oauth2/revoke',
   interaction: '/oauth2/interaction',
   deletion: '/user/deletion',
 } as const;
@@ -181,6 +182,7 @@ function providerConfiguration(
       userinfo: PROVIDER_PATHS.userinfo,
       jwks: PROVIDER_PATHS.jwks,
       end_session: PROVIDER_PATHS.endSession,
+      revocation: PROVIDER_PATHS.revocation,
     },
     ttl: {
       AccessToken: () => identity().controls.accessTokenTtlSeconds,
