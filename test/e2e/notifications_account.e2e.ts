@@ -95,7 +95,10 @@ test('the bell counts the unread notifications; a row opens its request and grey
     await page.getByTestId(`notification-${index}`).click();
     // The request page comes with its feature; until then the route is named only.
     await page.getByText('No path for ConnectTabsScreen').waitFor();
-    await page.goBack();
+    // The system back.
+    await page.evaluate(() =>
+      (globalThis as unknown as { kwxE2eNavigation: { pop(): void } }).kwxE2eNavigation.pop(),
+    );
     await page.getByTestId(`notification-${index}`).waitFor();
     expect(await background(page, index)).toBe(READ_GREY);
 
