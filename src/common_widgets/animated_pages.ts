@@ -19,6 +19,11 @@ export { HomeScreen } from '@/modules/home/home_screen';
 export { AppUpdateDialog } from '@/modules/home/app_update_dialog';
 export { OnboardingScreen } from '@/modules/onboarding/onboarding_screen';
 export { SearchSuggestionsScreen } from '@/modules/search/search_suggestions_screen';
+export { NotificationsRoutePage } from '@/modules/notifications/notifications_screen';
+export { AccountSettingsRoutePage } from '@/modules/account_settings/account_settings_screen';
+export { DeleteAccountScreen } from '@/modules/account_settings/delete_account_screen';
+export { SignUpRoutePage } from '@/modules/sign_up/sign_up_screen';
+export { SingUpEmailVerificationScreen } from '@/modules/sign_up/sign_up_email_verification_screen';
 
 // The app-wide entries these pages use, registered as this module arrives.
 export const registryEntries = [

@@ -1,14 +1,8 @@
-import { of } from 'rxjs';
-
 import type { NotificationBellBloc } from '@/common_widgets/notification_bar_button_widget';
+import { NotificationBloc } from '@/modules/notifications/notification_bloc';
+import { locator } from '@/utils/locator';
 
-// The tabs' bells read the app-wide notification holder; until it is part of the app they
-// show an empty list.
-const emptyBell: NotificationBellBloc = {
-  notificationsStream: of({ data: [], unreadCount: 0 }),
-  getNotifications: async () => undefined,
-};
-
+/** The app-wide notification holder, whose latest list the tabs' bells show. */
 export function notificationBell(): NotificationBellBloc {
-  return emptyBell;
+  return locator.get(NotificationBloc);
 }
