@@ -140,7 +140,7 @@ describe('InitialSearchScreen', () => {
       analytics.events.find((e) => e.name === 'discover_recentCompany_click')?.parameters,
     ).toMatchObject({
       company_id: 7,
-      company_status: 'true',
+      company_status: true,
     });
   });
 
