@@ -9,3 +9,4 @@ export { ImageGallery } from './image_gallery';
 export { SendRequestSheet } from '@/modules/requests/send_request_sheet';
 export { PDFOverlayPage } from './pdf_screen';
 export { CompanyProfileRoutePage } from '@/modules/company_profile/company_profile_route';
+export { SearchResultsRoutePage } from '@/modules/search/search_results_route';

@@ -65,6 +65,10 @@ export const appRoutes: Readonly<Record<string, PageLoader<RoutePageProps>>> = {
     () => import('@/common_widgets/animated_pages'),
     (module) => module.CompanyProfileRoutePage,
   ),
+  SearchResultsScreen: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.SearchResultsRoutePage,
+  ),
 };
 
 export interface RouteTable {
