@@ -88,7 +88,7 @@ export function CompanyCard({
         header={
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ expanded }}
+            aria-expanded={expanded}
             accessibilityLabel={company.name ?? ''}
             onPress={toggle}
           >
@@ -179,7 +179,7 @@ export function CompanyCollapsed({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={bookmarkLabel}
-      accessibilityState={{ selected: bookmarked }}
+      aria-selected={bookmarked}
       onPress={tapBookmark}
       hitSlop={8}
       testID="card-bookmark"
@@ -199,7 +199,7 @@ export function CompanyCollapsed({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={bookmarkLabel}
-      accessibilityState={{ selected: bookmarked }}
+      aria-selected={bookmarked}
       onPress={tapBookmark}
       testID="card-bookmark"
       style={[styles.squareButton, bookmarked ? styles.squareOn : styles.squareOff]}

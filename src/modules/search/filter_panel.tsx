@@ -261,7 +261,7 @@ function SelectFilterWidget({
           <Pressable
             key={value.name}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: on }}
+            aria-checked={on}
             onPress={() => tap(value.name)}
             style={[styles.chip, on && styles.chipOn]}
           >

@@ -293,7 +293,7 @@ function FilterBar({
           return (
             <Pressable
               accessibilityRole="button"
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               onPress={() => {
                 void AnalyticsSearchResultsService.logSearchResultsQuickFilterClick(
                   locator.get(AnalyticsService),
