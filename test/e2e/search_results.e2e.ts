@@ -72,7 +72,7 @@ test('a certificate and a chosen place search again with both filters, shown act
     await page.getByRole('heading', { name: 'Filters' }).waitFor();
     await page.getByText('Certificates', { exact: true }).last().click();
     await page.getByRole('checkbox').first().click();
-    await page.getByLabel('Location', { exact: true }).fill('Mün');
+    await page.getByPlaceholder('e.g. Berlin').fill('Mün');
     await page.getByRole('button', { name: 'München, Germany' }).click();
     await page.getByRole('button', { name: 'Apply' }).click();
     await page.getByTestId('search-results-list').waitFor();
