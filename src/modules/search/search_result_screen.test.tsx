@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { BehaviorSubject } from 'rxjs';
 
@@ -6,7 +6,8 @@ import { FetchDataException } from '@/api/api_exception';
 import { CategoriesListResult } from '@/models/company/categories_list_result';
 import { Category } from '@/models/company/category';
 import type { Filter } from '@/models/filters/filter';
-import type { GraphQlFilterModel } from '@/models/filters/graph_ql_filter_model';
+import { filterType } from '@/models/filters/filter_type';
+import { FilterValueModel, GraphQlFilterModel } from '@/models/filters/graph_ql_filter_model';
 import { ProductsListResult } from '@/models/products/products_list_result';
 import { NearByCompaniesModel } from '@/models/search/near_by_companies_model';
 import { PagingModel } from '@/models/search/paging_model';
@@ -19,12 +20,13 @@ import { ConnectivityStatus, InternetConnectivity } from '@/services/connectivit
 import { ExpandableService } from '@/services/expandable_service';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { ConnectivityProvider } from '@/utils/connectivity_provider';
-import type { Locale } from '@/utils/localization/locale';
+import { Locale } from '@/utils/localization/locale';
 import { locator } from '@/utils/locator';
 import { Utilities } from '@/utils/utilities';
 import { analytics } from '@test/fakes/analytics';
 import { connectivity } from '@test/fakes/connectivity';
 import { companies } from '@test/helpers/fixtures';
+import { recordSnackBars } from '@test/helpers/snack_bars';
 import { configureUtilities } from '@test/helpers/utilities_setup';
 import { renderWithNavigator, testAnalyticsService, TEST_TEXTS } from '@test/helpers/view_scope';
 
@@ -170,6 +172,16 @@ async function openPage(keyword = 'Pumpen') {
 const ids = (count: number) => Array.from({ length: count }, (_, i) => 100 + i);
 const events = (name: string) => analytics.events.filter((event) => event.name === name);
 
+async function scroll(offset: number, contentHeight = 2000) {
+  await fireEvent.scroll(screen.getByTestId('search-results-list'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 390, height: contentHeight },
+      layoutMeasurement: { width: 390, height: 600 },
+    },
+  });
+}
+
 describe('the results page', () => {
   it('shows loading, then the total and the cards, and logs the loaded result once', async () => {
     setUp(companies(...ids(25)));
@@ -216,8 +228,154 @@ describe('the results page', () => {
 
     connectivity.goOnline();
     await act(async () => status.next(ConnectivityStatus.wifi));
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await settle();
     expect(screen.getByText('3  suppliers')).toBeTruthy();
+  });
+
+  it('shows the error view for a failed search, and its retry lists the suppliers', async () => {
+    setUp(companies(...ids(3)));
+    repository.failures.push(500);
+    await openPage();
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await settle();
+    expect(screen.getByText('3  suppliers')).toBeTruthy();
+    expect(repository.calls.map((call) => call.search)).toEqual(['Pumpen', 'Pumpen']);
+  });
+
+  it('asks for the next page near the end, keeps the list when it fails, and asks again', async () => {
+    setUp(companies(...ids(25)));
+    await openPage();
+    repository.failures.push(503);
+
+    await scroll(1300);
+    await settle();
+    expect(repository.calls.map((call) => call.page)).toEqual([1, 2]);
+    expect(screen.getByText('25  suppliers')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Supplier 100' })).toBeTruthy();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+
+    await scroll(1350);
+    await settle();
+    expect(repository.calls.map((call) => call.page)).toEqual([1, 2, 2]);
+    // Each emitted result is logged: the first page and the longer list; the failed page
+    // emitted nothing new.
+    expect(events('searchResults_screen')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Supplier 100' })).toBeTruthy();
+  });
+
+  it('asks nothing more near the end of the last page', async () => {
+    setUp(companies(...ids(8)));
+    await openPage();
+
+    await scroll(1300);
+    await settle();
+    expect(repository.calls.map((call) => call.page)).toEqual([1]);
+  });
+
+  it('shows the teaser after the fourth card and keeps it closed for later searches', async () => {
+    const certificates = new GraphQlFilterModel(
+      'certificates',
+      'Zertifikate',
+      'Certificates',
+      filterType.multipleSelection,
+      [new FilterValueModel('ISO 9001')],
+    );
+    setUp(companies(...ids(12)), [certificates]);
+    await openPage();
+    const teaser = screen.getByTestId('connect-teaser');
+    expect(within(teaser).getByText('"Pumpen"')).toBeTruthy();
+
+    await fireEvent.press(within(teaser).getByRole('button', { name: 'Close' }));
+    await settle();
+    expect(screen.queryByTestId('connect-teaser')).toBeNull();
+    expect(events('searchResults_connectRequest_close_click')[0]?.parameters).toMatchObject({
+      keyword: 'Pumpen',
+    });
+
+    await act(async () => {
+      await locator.get(SearchCubit).getSearch('Pumpen', [], new Locale('en'));
+    });
+    await settle();
+    expect(screen.getByText('12  suppliers')).toBeTruthy();
+    expect(screen.queryByTestId('connect-teaser')).toBeNull();
+  });
+
+  it('asks each card’s quick view once, across re-renders and scrolling', async () => {
+    setUp(companies(...ids(25)));
+    await openPage();
+    const asked = mockProfile.products.mock.calls.map(([id]) => id);
+    expect(asked.length).toBeGreaterThan(0);
+    expect(new Set(asked).size).toBe(asked.length);
+
+    await scroll(300);
+    await scroll(100);
+    await settle();
+    const again = mockProfile.products.mock.calls.map(([id]) => id);
+    expect(new Set(again).size).toBe(again.length);
+  });
+
+  it('opens one card at a time, logs each opening once and shows its categories', async () => {
+    setUp(companies(...ids(5)));
+    await openPage();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Supplier 100' }));
+    await settle();
+    expect(screen.getAllByText('Drehteile').length).toBeGreaterThan(0);
+    await fireEvent.press(screen.getByRole('button', { name: 'Supplier 101' }));
+    await settle();
+
+    const expanded = (name: string) =>
+      screen.getByRole('button', { name }).props.accessibilityState?.expanded ??
+      screen.getByRole('button', { name }).props['aria-expanded'];
+    expect(expanded('Supplier 100')).toBe(false);
+    expect(expanded('Supplier 101')).toBe(true);
+    expect(
+      events('searchResults_quickview_interaction').map((e) => e.parameters.company_id),
+    ).toEqual([100, 101]);
+    // Both visits are the recent suppliers, the latest first.
+    expect(preferences.getRecentCompanies().map((company) => company.id)).toEqual([101, 100]);
+  });
+
+  it('announces a bookmark only once it is stored, and takes back a failed one', async () => {
+    setUp(companies(...ids(2)));
+    const cubit = locator.get(BookmarksCubit);
+    let fail: (error: Error) => void = () => undefined;
+    jest.spyOn(cubit, 'addBookmark').mockImplementationOnce(
+      () =>
+        new Promise((_resolve, reject) => {
+          fail = reject;
+        }),
+    );
+    const bars = recordSnackBars();
+    await openPage();
+
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Bookmark' })[0]!);
+    await settle();
+    expect(screen.getAllByRole('button', { name: 'Remove bookmark' })).toHaveLength(1);
+    expect(bars.texts).toEqual([]);
+
+    await act(async () => fail(new FetchDataException(500)));
+    await settle();
+    expect(screen.queryAllByRole('button', { name: 'Remove bookmark' })).toHaveLength(0);
+    expect(bars.texts).toEqual(['Something went wrong']);
+    expect(events('searchResults_bookmark_interaction')[0]?.parameters).toMatchObject({
+      company_id: 100,
+      position: 0,
+      keyword: 'Pumpen',
+    });
+  });
+
+  it('announces a stored bookmark with the way to the list', async () => {
+    setUp(companies(...ids(2)));
+    const bars = recordSnackBars();
+    await openPage();
+
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Bookmark' })[0]!);
+    await settle();
+    expect(bars.texts).toEqual(['Bookmarked']);
+    expect(screen.getAllByRole('button', { name: 'Remove bookmark' })).toHaveLength(1);
   });
 });
