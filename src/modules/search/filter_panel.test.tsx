@@ -2,9 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { NoConnectionException } from '@/api/api_exception';
-import { LocationFilter, SelectFilter, type Filter } from '@/models/filters/filter';
+import { LocationFilter, RangeFilter, SelectFilter, type Filter } from '@/models/filters/filter';
 import { filterType } from '@/models/filters/filter_type';
-import { FilterValueModel, GraphQlFilterModel } from '@/models/filters/graph_ql_filter_model';
+import {
+  FilterValueModel,
+  GraphQlFilterModel,
+  Range,
+} from '@/models/filters/graph_ql_filter_model';
 import { CubitSearchModel } from '@/models/search/cubit_search_model';
 import { GooglePlacesSuggestionsModel } from '@/models/search/google_places_suggestions_model';
 import { NearByCompaniesModel } from '@/models/search/near_by_companies_model';
@@ -318,5 +322,29 @@ describe('the filter panel', () => {
     expect(screen.queryByText(/^Radius/)).toBeNull();
     await fireEvent.changeText(placeField(), 'Graz');
     expect(screen.getByText('Radius (250km)')).toBeTruthy();
+  });
+
+  it('starts the range thumbs at the bounds and writes each move to the active filters', async () => {
+    const employees = new GraphQlFilterModel(
+      'employees',
+      'Mitarbeiteranzahl',
+      'Employees',
+      filterType.range,
+      [],
+      new Range(10, 500),
+    );
+    await openPanel([employees]);
+    const [low, high] = screen.getAllByRole('adjustable', { name: 'Mitarbeiteranzahl' });
+    expect([low!.props.accessibilityValue.now, high!.props.accessibilityValue.now]).toEqual([
+      10, 500,
+    ]);
+    expect(filtersBloc.activeFilters).toEqual([]);
+
+    await fireEvent(low!, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(filtersBloc.activeFilters).toEqual([
+      new RangeFilter({ key: 'employees', min: 59, max: 500 }),
+    ]);
+    const [moved] = screen.getAllByRole('adjustable', { name: 'Mitarbeiteranzahl' });
+    expect(moved!.props.accessibilityValue.now).toBe(59);
   });
 });

@@ -128,7 +128,7 @@ export function TrackSlider({
 
 const styles = StyleSheet.create({
   root: { alignSelf: 'stretch' },
-  area: { height: 56, justifyContent: 'center', marginHorizontal: THUMB / 2, marginTop: 16 },
+  area: { height: 56, justifyContent: 'center', marginHorizontal: THUMB, marginTop: 16 },
   track: {
     position: 'absolute',
     left: 0,
