@@ -310,17 +310,20 @@ describe('the filter panel', () => {
     expect(repository.calls).toEqual([]);
   });
 
-  it('titles the panel and shows the radius only with several filters and a place', async () => {
+  it('titles the one-location panel and shows no radius there', async () => {
     await openPanel([location]);
     expect(screen.getByRole('header', { name: 'Set location' })).toBeTruthy();
     await fireEvent.changeText(placeField(), 'Graz');
+    await settle();
     expect(screen.queryByText(/^Radius/)).toBeNull();
-    screen.unmount();
+  });
 
+  it('titles the several-filter panel and shows the radius once a place is typed', async () => {
     await openPanel([certificates, location]);
     expect(screen.getByRole('header', { name: 'Filters' })).toBeTruthy();
     expect(screen.queryByText(/^Radius/)).toBeNull();
     await fireEvent.changeText(placeField(), 'Graz');
+    await settle();
     expect(screen.getByText('Radius (250km)')).toBeTruthy();
   });
 
