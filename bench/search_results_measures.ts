@@ -9,18 +9,17 @@ const ENTRY = 'Search "Edelstahl"';
 
 /** Starts a clock at the tap and stops it when the first card enters the document. */
 async function submitAndWatch(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { benchStart?: number; benchCard?: number };
-    w.benchStart = performance.now();
-    const seen = () => document.querySelector('[data-testid^="company-card-"]') !== null;
+  // A script text: the page runs it as written, without the helpers of this file's build.
+  await page.evaluate(`(() => {
+    window.benchStart = performance.now();
     const observer = new MutationObserver(() => {
-      if (w.benchCard === undefined && seen()) {
-        w.benchCard = performance.now();
+      if (window.benchCard === undefined && document.querySelector('[data-testid^="company-card-"]')) {
+        window.benchCard = performance.now();
         observer.disconnect();
       }
     });
     observer.observe(document.body, { childList: true, subtree: true });
-  });
+  })()`);
   await page.getByRole('button', { name: ENTRY }).click();
 }
 
@@ -28,30 +27,26 @@ async function submitAndWatch(page: Page): Promise<void> {
 async function longestFrameOfScroll(page: Page): Promise<number> {
   await page.getByText(/^30 {2}/).waitFor();
   const list = page.getByTestId('search-results-list');
-  await page.evaluate(() => {
-    const w = window as unknown as { frames?: number[]; framesRunning?: boolean };
-    w.frames = [];
-    w.framesRunning = true;
-    const tick = (at: number) => {
-      w.frames!.push(at);
-      if (w.framesRunning) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  await page.evaluate(`(() => {
+    window.benchFrames = [];
+    window.benchFramesRunning = true;
+    requestAnimationFrame(function tick(at) {
+      window.benchFrames.push(at);
+      if (window.benchFramesRunning) requestAnimationFrame(tick);
+    });
+  })()`);
   await list.hover();
   for (let step = 0; step < 40; step += 1) {
     await page.mouse.wheel(0, 400);
     await page.waitForTimeout(50);
   }
-  return page.evaluate(() => {
-    const w = window as unknown as { frames: number[]; framesRunning: boolean };
-    w.framesRunning = false;
+  return page.evaluate(`(() => {
+    window.benchFramesRunning = false;
+    const frames = window.benchFrames;
     let longest = 0;
-    for (let i = 1; i < w.frames.length; i += 1) {
-      longest = Math.max(longest, w.frames[i]! - w.frames[i - 1]!);
-    }
+    for (let i = 1; i < frames.length; i += 1) longest = Math.max(longest, frames[i] - frames[i - 1]);
     return longest;
-  });
+  })()`);
 }
 
 export const searchResultsMeasures = [
@@ -61,13 +56,8 @@ export const searchResultsMeasures = [
     act: submitAndWatch,
     waitForTestId: 'search-results-list',
     read: async (page) => {
-      await page.waitForFunction(
-        () => (window as unknown as { benchCard?: number }).benchCard !== undefined,
-      );
-      return page.evaluate(() => {
-        const w = window as unknown as { benchStart: number; benchCard: number };
-        return w.benchCard - w.benchStart;
-      });
+      await page.waitForFunction('window.benchCard !== undefined');
+      return page.evaluate<number>('window.benchCard - window.benchStart');
     },
   }),
   browserMeasure({
