@@ -46,6 +46,14 @@ export const appPages = {
     () => import('@/modules/company_profile/playing_video_screen'),
     (module) => module.PlayingVideoScreen,
   ),
+  deleteAccount: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.DeleteAccountScreen,
+  ),
+  signUpVerification: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.SingUpEmailVerificationScreen,
+  ),
   httpTraffic: lazyPage(
     () => import('@/common_widgets/http_traffic_page'),
     (module) => module.HttpTrafficPage,
@@ -68,6 +76,18 @@ export const appRoutes: Readonly<Record<string, PageLoader<RoutePageProps>>> = {
   SearchResultsScreen: lazyPage(
     () => import('@/common_widgets/animated_pages'),
     (module) => module.SearchResultsRoutePage,
+  ),
+  NotificationsScreen: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.NotificationsRoutePage,
+  ),
+  AccountSettingsScreen: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.AccountSettingsRoutePage,
+  ),
+  SignUpScreen: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.SignUpRoutePage,
   ),
 };
 
