@@ -22,6 +22,7 @@ import { SharedPreferencesService } from '@/services/shared_preferences_service'
 import { ConnectivityProvider } from '@/utils/connectivity_provider';
 import { Locale } from '@/utils/localization/locale';
 import { locator } from '@/utils/locator';
+import { NavigationService } from '@/utils/navigation_service';
 import { Utilities } from '@/utils/utilities';
 import { analytics } from '@test/fakes/analytics';
 import { connectivity } from '@test/fakes/connectivity';
@@ -377,5 +378,22 @@ describe('the results page', () => {
     await settle();
     expect(bars.texts).toEqual(['Bookmarked']);
     expect(screen.getAllByRole('button', { name: 'Remove bookmark' })).toHaveLength(1);
+  });
+
+  it('opens the Connect form from the teaser with the keyword and the source "serp"', async () => {
+    setUp(companies(...ids(6)));
+    await openPage();
+    const navigateTo = jest.spyOn(locator.get(NavigationService), 'navigateTo');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Request without obligation' }));
+    await settle();
+    expect(navigateTo).toHaveBeenCalledWith('ConnectForm', {
+      initialSubject: 'Pumpen',
+      source: 'serp',
+    });
+    expect(events('connect_createRequest_click')[0]?.parameters).toMatchObject({
+      source: 'searchResults_screen',
+      search_term: 'Pumpen',
+    });
   });
 });
