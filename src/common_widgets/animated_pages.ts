@@ -19,6 +19,7 @@ export { HomeScreen } from '@/modules/home/home_screen';
 export { AppUpdateDialog } from '@/modules/home/app_update_dialog';
 export { OnboardingScreen } from '@/modules/onboarding/onboarding_screen';
 export { SearchSuggestionsScreen } from '@/modules/search/search_suggestions_screen';
+export { SearchResultsRoutePage } from '@/modules/search/search_results_route';
 export { NotificationsRoutePage } from '@/modules/notifications/notifications_screen';
 export { AccountSettingsRoutePage } from '@/modules/account_settings/account_settings_screen';
 export { DeleteAccountScreen } from '@/modules/account_settings/delete_account_screen';

@@ -65,7 +65,7 @@ beforeEach(() => {
   });
   jest.spyOn(searchCubit, 'reset');
   locator.registerSingleton(SearchCubit, searchCubit);
-  answers = jest.fn(async () => suggestions());
+  answers = jest.fn(async (_text: string) => suggestions());
   locator.registerSingleton(
     SuggestionsBloc,
     new SuggestionsBloc({ repository: { fetchSuggestions: answers } as never }),
