@@ -82,7 +82,7 @@ class PagedFavourites {
 let favourites: PagedFavourites;
 let utilities: Utilities;
 let setTabs: (tabs: HomeTabsState) => void;
-let sendShows: { companies: readonly SearchCompany[]; complete?: () => void }[];
+let sendShows: { companies: readonly SearchCompany[]; complete?: (done: boolean) => void }[];
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -208,7 +208,7 @@ describe('BookmarksScreen select mode', () => {
         await act(async () =>
           fireEvent.press(screen.getByRole('button', { name: 'Send request' })),
         );
-        await act(async () => sendShows[0]?.complete?.());
+        await act(async () => sendShows[0]?.complete?.(true));
       },
     ],
     [
