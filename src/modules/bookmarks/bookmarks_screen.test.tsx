@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { of } from 'rxjs';
 
 import { FetchDataException } from '@/api/api_exception';
@@ -11,6 +11,7 @@ import { HomeTabsContext, type HomeTabsState } from '@/modules/home/home_tabs_co
 import { NotificationBloc } from '@/modules/notifications/notification_bloc';
 import { SendRequestContainer } from '@/modules/requests/send_request_container';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { ExpandableService } from '@/services/expandable_service';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { locator } from '@/utils/locator';
 import { NavigationService } from '@/utils/navigation_service';
@@ -38,6 +39,7 @@ const TEXTS = {
   warning: 'Warning',
   error: 'Error',
   bookmark_no_select: 'Select one',
+  removeBookmark: 'Remove bookmark',
 };
 
 /**
@@ -81,7 +83,10 @@ class PagedFavourites {
 
 let favourites: PagedFavourites;
 let utilities: Utilities;
-let setTabs: (tabs: HomeTabsState) => void;
+const tabsControl: { set: (tabs: HomeTabsState) => void } = { set: () => undefined };
+function setTabs(tabs: HomeTabsState): void {
+  tabsControl.set(tabs);
+}
 let sendShows: { companies: readonly SearchCompany[]; complete?: (done: boolean) => void }[];
 
 beforeEach(() => {
@@ -99,6 +104,7 @@ beforeEach(() => {
     shared: () => utilities,
     navigation: () => locator.get(NavigationService),
   });
+  locator.registerSingleton(ExpandableService, new ExpandableService());
   favourites = new PagedFavourites();
   locator.registerSingleton(
     BookmarksCubit,
@@ -118,7 +124,9 @@ beforeEach(() => {
 
 function Tab() {
   const [tabs, set] = useState<HomeTabsState>({ index: 2, build: 0, signedIn: false });
-  setTabs = set;
+  useEffect(() => {
+    tabsControl.set = set;
+  }, [set]);
   return (
     <HomeTabsContext.Provider value={tabs}>
       <BookmarksScreen />
@@ -138,12 +146,14 @@ function barVisible(): boolean {
 function rowNames(): string[] {
   return within(screen.getByTestId('bookmarks-list'))
     .queryAllByRole('button')
-    .map((button) => button.props.accessibilityLabel as string)
-    .filter((label) => label.startsWith('Supplier'));
+    .map((button) => button.props.accessibilityLabel as string | undefined)
+    .filter((label): label is string => label?.startsWith('Supplier') === true);
 }
 
 async function enterSelectMode() {
-  await act(async () => fireEvent.press(screen.getByRole('checkbox', { name: 'Select suppliers' })));
+  await act(async () =>
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Select suppliers' })),
+  );
 }
 
 describe('BookmarksScreen states', () => {
@@ -268,7 +278,7 @@ describe('BookmarksScreen removal', () => {
   async function askToRemove(name: string) {
     const row = screen.getByRole('button', { name }).parent?.parent;
     await act(async () =>
-      fireEvent.press(within(row as never).getByRole('button', { name: 'Bookmarks' })),
+      fireEvent.press(within(row as never).getByRole('button', { name: 'Remove bookmark' })),
     );
     await screen.findByText('Warning');
   }

@@ -22,6 +22,12 @@ import { notificationBell } from '@/modules/home/notification_bell';
 import { HomeTab } from '@/modules/home/home_tab_events';
 import { useHomeTabs } from '@/modules/home/home_tabs_context';
 import { SendRequestContainer } from '@/modules/requests/send_request_container';
+import { CompanyCard, CompanyCollapsed } from '@/modules/search/company_card';
+import { CompanyCardStore } from '@/modules/search/company_card_store';
+import { CompanyProfileCubit } from '@/modules/company_profile/company_profile_cubit';
+import { CompanyProfileRepository } from '@/repos/company_profile_repository';
+import { CompanyProfileService } from '@/services/company_profile_service';
+import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { EmptyStateSectionWidget } from '@/modules/search/empty_state_box';
 import { AnalyticsBookmarkScreenService, AnalyticsService } from '@/services/analytics';
 import { useAppLocalizations } from '@/utils/localization';
@@ -31,7 +37,6 @@ import { AppColors } from '@/utils/theme/app_colors';
 import { makeTextStyle } from '@/utils/theme/app_text_style';
 import { Utilities } from '@/utils/utilities';
 
-import { BookmarkCard } from './bookmark_rows';
 import {
   BookmarksCubit,
   BookmarksError,
@@ -61,6 +66,30 @@ export function BookmarksScreen() {
   const [selectMode, setSelectMode] = useState(false);
   const [scrolled, setScrolled] = useState(false);
   const [helpClosings, setHelpClosings] = useState(0);
+  // The cards' open state and quick views, kept while rows scroll in and out.
+  const [cards] = useState(() => {
+    const profile = new CompanyProfileCubit({
+      repository: new CompanyProfileRepository({
+        service: new CompanyProfileService({
+          authorizationHeaders: () => Utilities.getAuthorizationHeader(),
+        }),
+      }),
+      preferences: locator.get(SharedPreferencesService),
+    });
+    return {
+      profile,
+      store: new CompanyCardStore({
+        quickView: (company, locale) => profile.getQuickViewCompanyDetails(company, locale),
+      }),
+    };
+  });
+  useEffect(
+    () => () => {
+      cards.store.close();
+      cards.profile.close();
+    },
+    [cards],
+  );
   const languageCode = localizations.locale.languageCode;
 
   // The first page at every rebuild of the home's tabs, after the help card closed, and at a
@@ -246,9 +275,14 @@ export function BookmarksScreen() {
             if (!selectMode) {
               return (
                 <View style={styles.row}>
-                  <BookmarkCard
+                  <CompanyCard
                     company={item.company}
                     index={item.index}
+                    bookmarksFlag
+                    connectFlag={false}
+                    keyword=""
+                    source="bookmarks"
+                    store={cards.store}
                     onBookmarkTap={() => void confirmRemoval(item.company)}
                   />
                 </View>
@@ -262,7 +296,7 @@ export function BookmarksScreen() {
                   onChanged={(value) => cubit.updateBookmarkSelection(item.index, value)}
                 />
                 <View style={styles.selectHead}>
-                  <BookmarkCard company={item.company} index={item.index} />
+                  <CompanyCollapsed source="bookmarks" company={item.company} index={item.index} />
                 </View>
               </View>
             );

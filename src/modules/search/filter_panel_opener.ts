@@ -1,10 +1,11 @@
-import { devLog } from '@/utils/dev_log';
+import { FilterPanel } from './filter_panel';
 
 /**
  * Opens the filter panel with no filter definitions (the panel decides from the search state
- * what it offers) and resolves once it is closed. Until the panel is part of the app the
- * entry only redraws.
+ * what it offers) and resolves once it has closed, however it was closed.
  */
-export async function openFilterPanel(): Promise<void> {
-  devLog('The filter panel is not part of this build yet');
+export function openFilterPanel(): Promise<void> {
+  return new Promise((resolve) => {
+    void FilterPanel.show([], resolve);
+  });
 }
