@@ -74,6 +74,7 @@ export function OnboardingButtons({ fromMenu }: { fromMenu: boolean }) {
       />
       <CustomFlatButton
         onPressed={register}
+        testID="onboarding-register"
         backgroundColor="transparent"
         minHeight={46}
         shape={{ borderRadius: 5, borderColor: AppColors.blue, borderWidth: 1 }}
@@ -82,6 +83,7 @@ export function OnboardingButtons({ fromMenu }: { fromMenu: boolean }) {
       />
       <CustomFlatButton
         onPressed={continueAsGuest}
+        testID="onboarding-guest"
         backgroundColor="transparent"
         minHeight={46}
         accessibilityLabel={guestLabel}

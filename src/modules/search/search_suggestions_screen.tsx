@@ -137,6 +137,7 @@ export function SearchSuggestionsInput({ controller }: { controller: TextEditing
         placeholder={hint}
         placeholderTextColor={AppColors.grey}
         accessibilityLabel={hint}
+        testID="search-suggestions-input"
         style={styles.input}
       />
       <Pressable
