@@ -4,7 +4,6 @@ import type { Page } from 'playwright-core';
 export const HOME_EN = {
   guest: 'Continue as guest',
   register: 'Register for free',
-  searchHint: 'Product, service or supplier',
   lastSearched: 'Last searched',
   bookmarks: 'Bookmarks',
   selectSuppliers: 'Select suppliers',

@@ -56,7 +56,7 @@ test('a first run goes from the onboarding to discover, searches, bookmarks, sen
     );
 
     await page.getByTestId('discover-search-field').click();
-    await page.getByLabel(HOME_EN.searchHint, { exact: true }).fill('Laser');
+    await page.getByTestId('search-suggestions-input').fill('Laser');
     const rows = await suggestionRows(page);
     const count = await rows.count();
     expect(count).toBeGreaterThan(0);
