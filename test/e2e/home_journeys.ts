@@ -38,3 +38,10 @@ export async function openAccountSettings(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Menu', exact: true }).first().click();
   await page.getByRole('button', { name: 'Account settings', exact: true }).click();
 }
+
+/** The system back: pops the top route, as the back button does. */
+export async function systemBack(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (globalThis as unknown as { kwxE2eNavigation: { pop(): void } }).kwxE2eNavigation.pop(),
+  );
+}

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { webAppPerFile } from './browser';
-import { continueAsGuest, HOME_EN } from './home_journeys';
+import { continueAsGuest, HOME_EN, systemBack } from './home_journeys';
 import { EN, fillContact, receivedAtLeast, receiverIds } from './send_request_journeys';
 
 const app = webAppPerFile();
@@ -80,8 +80,8 @@ test('a first run goes from the onboarding to discover, searches, bookmarks, sen
 
     // Back through the profile, the results and the search page to the tabs.
     for (let i = 0; i < 3; i += 1) {
-      await page.goBack();
-      await page.waitForTimeout(500);
+      await systemBack(page);
+      await page.waitForTimeout(400);
     }
     await page.getByRole('tab', { name: HOME_EN.bookmarks }).click();
     const list = page.getByTestId('bookmarks-list');
