@@ -9,3 +9,8 @@ export { ImageGallery } from './image_gallery';
 export { SendRequestSheet } from '@/modules/requests/send_request_sheet';
 export { PDFOverlayPage } from './pdf_screen';
 export { CompanyProfileRoutePage } from '@/modules/company_profile/company_profile_route';
+export { AppSideMenu } from '@/modules/side_menu/app_side_menu';
+export { FeedbackScreen } from '@/modules/side_menu/feedback_screen';
+export { FeedbackThankYouPage } from '@/modules/side_menu/feedback_thank_you_page';
+export { HelpScreen } from '@/modules/side_menu/help_screen';
+export { ArticlesScreen } from '@/modules/articles/articles_screen';

@@ -1,5 +1,12 @@
-import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import React, { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { MenuButton } from '@/common_widgets/menu_button';
+import { SideMenuHost } from '@/modules/side_menu/side_menu_host';
+import { FireStoreRepo } from '@/repos/fire_store_repo';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { SharedPreferencesService } from '@/services/shared_preferences_service';
 
 import { useAppLocalizations } from '@/utils/localization';
 import { locator } from '@/utils/locator';
@@ -17,7 +24,11 @@ export interface StandInEntry {
 
 // One line per screen until the landing page with its tabs replaces this page. Labels are
 // plain developer texts: the page never ships to purchasers.
-export const standInEntries: readonly StandInEntry[] = [];
+export const standInEntries: readonly StandInEntry[] = [
+  { label: 'Feedback', route: 'FeedbackScreen' },
+  { label: 'Help and support', route: 'HelpScreen' },
+  { label: 'Business magazine', route: 'MagazineScreen' },
+];
 
 function open(entry: StandInEntry): void {
   locator
@@ -28,6 +39,29 @@ function open(entry: StandInEntry): void {
 
 // Stands in for the landing page until the discovery screens exist.
 export function StandInHome({ entries = standInEntries }: { entries?: readonly StandInEntry[] }) {
+  const localizations = useAppLocalizations();
+  const insets = useSafeAreaInsets();
+  const languageCode = localizations.locale.languageCode;
+  // The legal documents of the interface language, as the landing page will load them.
+  useEffect(() => {
+    new FireStoreRepo({ preferences: locator.get(SharedPreferencesService) })
+      .getPdfs(localizations.locale)
+      .catch((error: unknown) => devLog(`Legal documents not loaded: ${String(error)}`));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per interface language
+  }, [languageCode]);
+  return (
+    <SideMenuHost>
+      <View style={[styles.page, { paddingTop: insets.top }]}>
+        <View style={styles.bar}>
+          <MenuButton screenName="discover" analyticsService={locator.get(AnalyticsService)} />
+        </View>
+        <StandInList entries={entries} />
+      </View>
+    </SideMenuHost>
+  );
+}
+
+function StandInList({ entries }: { entries: readonly StandInEntry[] }) {
   const localizations = useAppLocalizations();
   return (
     <ScrollView contentContainerStyle={styles.root} testID="app-root">
@@ -50,6 +84,8 @@ export function StandInHome({ entries = standInEntries }: { entries?: readonly S
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  bar: { flexDirection: 'row', paddingHorizontal: 8 },
   root: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   welcome: makeTextStyle({ color: AppColors.navy, size: 22, weight: '600' }),
   entry: {

@@ -46,6 +46,10 @@ export const appPages = {
     () => import('@/modules/company_profile/playing_video_screen'),
     (module) => module.PlayingVideoScreen,
   ),
+  feedbackThankYou: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.FeedbackThankYouPage,
+  ),
   httpTraffic: lazyPage(
     () => import('@/common_widgets/http_traffic_page'),
     (module) => module.HttpTrafficPage,
@@ -64,6 +68,18 @@ export const appRoutes: Readonly<Record<string, PageLoader<RoutePageProps>>> = {
   CompanyProfileScreen: lazyPage(
     () => import('@/common_widgets/animated_pages'),
     (module) => module.CompanyProfileRoutePage,
+  ),
+  FeedbackScreen: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.FeedbackScreen,
+  ),
+  HelpScreen: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.HelpScreen,
+  ),
+  MagazineScreen: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.ArticlesScreen,
   ),
 };
 
