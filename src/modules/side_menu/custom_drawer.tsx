@@ -116,12 +116,15 @@ export function CustomDrawer(props: CustomDrawerProps) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
-  // Read again on every sign-in and sign-out, so the card and the sign-out entry follow.
-  const signedInStream = useMemo(
-    () => props.signInChanges.pipe(map(() => preferences.getUserToken() !== undefined)),
+  // Read again on every sign-in and sign-out: each emission is a new value, so every one
+  // draws the card again, whether the state changed or not.
+  const signInStream = useMemo(
+    () =>
+      props.signInChanges.pipe(map(() => ({ signedIn: preferences.getUserToken() !== undefined }))),
     [props.signInChanges, preferences],
   );
-  const signedIn = useStream(signedInStream, preferences.getUserToken() !== undefined);
+  const [initial] = useState(() => ({ signedIn: preferences.getUserToken() !== undefined }));
+  const { signedIn } = useStream(signInStream, initial);
   // A saved profile edit draws the drawer again, so a changed e-mail shows at once.
   const [, setRevision] = useState(0);
   const email = signedIn ? preferences.getUserModel()?.email : undefined;

@@ -43,6 +43,7 @@ export function SideMenu({ children, analyticsService, ...drawer }: SideMenuProp
   const progress = useSharedValue(0);
   const animating = useSharedValue(false);
   const allowed = useSharedValue(false);
+  const lastTranslation = useSharedValue(0);
   // Rounded corners, the tap-to-close layer and the drawer's accessibility follow it.
   const [isOpen, setOpen] = useState(false);
 
@@ -107,6 +108,7 @@ export function SideMenu({ children, analyticsService, ...drawer }: SideMenuProp
     .activeOffsetX([-10, 10])
     .failOffsetY([-15, 15])
     .onBegin((event) => {
+      lastTranslation.set(event.translationX);
       allowed.set(
         dragAllowed(
           statusOf(progress.get(), animating.get()),
@@ -115,9 +117,11 @@ export function SideMenu({ children, analyticsService, ...drawer }: SideMenuProp
         ),
       );
     })
-    .onChange((event) => {
+    .onUpdate((event) => {
+      const delta = event.translationX - lastTranslation.get();
+      lastTranslation.set(event.translationX);
       if (!allowed.get()) return;
-      progress.set(draggedValue(progress.get(), event.changeX, width));
+      progress.set(draggedValue(progress.get(), delta, width));
     })
     .onEnd((event) => {
       const status = statusOf(progress.get(), animating.get());
