@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,7 +15,7 @@ import { ArticlesService } from '@/services/articles_service';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { devWarn } from '@/utils/dev_log';
 import { isSafeExternalUrl } from '@/utils/external_url';
-import { useAppLocalizations } from '@/utils/localization';
+import { Locale, useAppLocalizations } from '@/utils/localization';
 import { locator } from '@/utils/locator';
 import { NavigationService } from '@/utils/navigation_service';
 import { useCubitState } from '@/utils/state';
@@ -140,7 +140,9 @@ export function ArticlesScreen() {
   // Counts the banner's closings: the magazine loads again after each.
   const [helpClosed, setHelpClosed] = useState(0);
 
-  const locale = localizations.locale;
+  // Keyed by the language, not the table's object, so a redraw of the root loads nothing.
+  const { languageCode, countryCode } = localizations.locale;
+  const locale = useMemo(() => new Locale(languageCode, countryCode), [languageCode, countryCode]);
   useEffect(() => {
     void cubit.fetchArticles(locale);
   }, [cubit, locale, helpClosed]);

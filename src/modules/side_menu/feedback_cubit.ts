@@ -74,18 +74,15 @@ export class FeedbackCubit extends Cubit<FeedbackState> {
     this.repository = repository;
   }
 
-  get modelStream(): Observable<FeedbackModel> {
-    return this.models.asObservable();
-  }
+  /** The form's value; one stream for the page's lifetime. */
+  readonly modelStream: Observable<FeedbackModel> = this.models.asObservable();
 
   get model(): FeedbackModel {
     return this.models.value;
   }
 
   /** True while a send runs; the send button shows its progress. */
-  get sendingStream(): Observable<boolean> {
-    return this.sending.asObservable();
-  }
+  readonly sendingStream: Observable<boolean> = this.sending.asObservable();
 
   /** Loads the subjects in the locale's language until one load has succeeded. */
   async getFeedbackSubjects(locale: Locale): Promise<void> {

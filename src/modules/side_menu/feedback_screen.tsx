@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,7 +16,7 @@ import { AnalyticsMyProfileService } from '@/services/analytics';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { FeedbackService } from '@/services/feedback_service';
 import { devWarn } from '@/utils/dev_log';
-import { useAppLocalizations } from '@/utils/localization';
+import { Locale, useAppLocalizations } from '@/utils/localization';
 import { locator } from '@/utils/locator';
 import { NavigationService } from '@/utils/navigation_service';
 import { useCubitState, useStream } from '@/utils/state';
@@ -48,7 +48,9 @@ export function FeedbackScreen() {
   const sending = useStream(cubit.sendingStream, false);
 
   // At mount and on every change of the interface language, until one load has succeeded.
-  const locale = localizations.locale;
+  // Keyed by the language, not the table's object, so a redraw of the root loads nothing.
+  const { languageCode, countryCode } = localizations.locale;
+  const locale = useMemo(() => new Locale(languageCode, countryCode), [languageCode, countryCode]);
   useEffect(() => {
     void cubit.getFeedbackSubjects(locale);
   }, [cubit, locale]);

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,7 +15,7 @@ import { AnalyticsMyProfileService } from '@/services/analytics';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { HelpService } from '@/services/help_service';
 import { devWarn } from '@/utils/dev_log';
-import { useAppLocalizations } from '@/utils/localization';
+import { Locale, useAppLocalizations } from '@/utils/localization';
 import { locator } from '@/utils/locator';
 import { NavigationService } from '@/utils/navigation_service';
 import { useCubitState } from '@/utils/state';
@@ -61,7 +61,9 @@ export function HelpScreen() {
   const state = useCubitState(cubit);
 
   // At mount and again on every change of the interface language.
-  const locale = localizations.locale;
+  // Keyed by the language, not the table's object, so a redraw of the root loads nothing.
+  const { languageCode, countryCode } = localizations.locale;
+  const locale = useMemo(() => new Locale(languageCode, countryCode), [languageCode, countryCode]);
   useEffect(() => {
     void cubit.getHelp(locale);
   }, [cubit, locale]);
