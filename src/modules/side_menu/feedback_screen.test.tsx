@@ -78,10 +78,12 @@ function Home() {
 
 /** The page on top of the first page, in the language given; `setLanguage` changes it. */
 async function openFeedback(languageCode = 'en') {
-  let setLanguage: (code: string) => void = () => undefined;
+  const language = { set: (_code: string) => undefined as void };
   function Root() {
     const [code, setCode] = React.useState(languageCode);
-    setLanguage = setCode;
+    React.useEffect(() => {
+      language.set = setCode;
+    }, []);
     // A new table object on every redraw: the page must load by language, not by object.
     return (
       <ViewScope texts={TEXTS}>
@@ -95,7 +97,7 @@ async function openFeedback(languageCode = 'en') {
   await act(async () => {
     void pushView(navigation, () => <FeedbackScreen />);
   });
-  return { setLanguage: (code: string) => act(async () => setLanguage(code)) };
+  return { setLanguage: (code: string) => act(async () => language.set(code)) };
 }
 
 async function answerSubjects(...options: string[]) {
