@@ -133,7 +133,7 @@ describe('ArticlesScreen', () => {
       title: 'Business magazine',
       url: 'https://mag.example/2',
     });
-    await act(async () => jest.requireActual('@test/helpers/deferred').settle());
+    await act(async () => settle());
     expect(analytics.events.map((event) => event.name)).not.toContain('b2bMagazine_article_close');
     await act(async () => navigation.pop());
     await settle();
