@@ -31,6 +31,11 @@ async function openMenu(page: Page) {
   await page.waitForTimeout(500);
 }
 
+/** An entry of the open drawer (the stand-in page has buttons of the same names). */
+function entry(page: Page, name: string) {
+  return page.getByTestId('drawer-column').getByRole('button', { name, exact: true });
+}
+
 /** The page's left edge in the viewport. */
 async function pageLeft(page: Page): Promise<number> {
   const box = await page.getByTestId('side-menu-page').boundingBox();
@@ -55,7 +60,7 @@ test('the menu opens and drags closed; feedback goes out with the first subject'
     expect(await pageLeft(page)).toBeCloseTo(0, 0);
 
     await openMenu(page);
-    await page.getByRole('button', { name: 'Feedback', exact: true }).click();
+    await entry(page, 'Feedback').click();
     await page.getByLabel('E-mail').waitFor({ timeout: 15000 });
     await page.getByLabel('E-mail').fill('guest@example.com');
     await page.getByLabel('Feedback', { exact: true }).fill('The search works well.');
@@ -93,7 +98,7 @@ test('help: a question opens, and the contact sheet offers a call and an e-mail'
   const { page, close } = await home('en-US');
   try {
     await openMenu(page);
-    await page.getByRole('button', { name: 'Help and support' }).click();
+    await entry(page, 'Help and support').click();
     await page.getByText('What does the app cost?').waitFor({ timeout: 15000 });
     await page.getByText('What does the app cost?').click();
     await page.getByText(/free of charge for purchasers/).waitFor({ timeout: 5000 });
@@ -123,7 +128,7 @@ test('the German magazine opens an article in the app; a closed banner stays gon
   const { page, close } = await home('de-DE');
   try {
     await openMenu(page);
-    await page.getByRole('button', { name: 'Business-Magazin' }).click();
+    await entry(page, 'Business-Magazin').click();
     await page.getByText('Wissen für Einkäufer').waitFor({ timeout: 15000 });
     await page.getByRole('button', { name: 'Resiliente Lieferketten' }).click();
     const frame = page.locator('iframe');
@@ -152,7 +157,7 @@ test('the German magazine opens an article in the app; a closed banner stays gon
     await page.reload();
     await page.getByTestId('side-menu').waitFor({ state: 'attached', timeout: 30000 });
     await openMenu(page);
-    await page.getByRole('button', { name: 'Business-Magazin' }).click();
+    await entry(page, 'Business-Magazin').click();
     await page.getByText('Resiliente Lieferketten').waitFor({ timeout: 15000 });
     expect(await page.getByText('Wissen für Einkäufer').count()).toBe(0);
   } finally {
@@ -166,7 +171,7 @@ test('about us opens the sandbox PDF; without legal documents the menu says so',
     // The home page stores the legal documents as it starts.
     await page.waitForTimeout(1500);
     await openMenu(page);
-    await page.getByRole('button', { name: 'About us' }).click();
+    await entry(page, 'About us').click();
     const frame = page.locator('iframe');
     await frame.waitFor({ state: 'attached', timeout: 20000 });
     expect(await frame.getAttribute('src')).toMatch(/\/media\/legal\/about-us-en\.pdf$/);
@@ -179,7 +184,7 @@ test('about us opens the sandbox PDF; without legal documents the menu says so',
   try {
     await second.page.waitForTimeout(1500);
     await openMenu(second.page);
-    await second.page.getByRole('button', { name: 'About us' }).click();
+    await entry(second.page, 'About us').click();
     await second.page.getByText('This document is not available yet', { exact: false }).waitFor({
       timeout: 10000,
     });

@@ -166,7 +166,7 @@ export function SideMenu({ children, analyticsService, ...drawer }: SideMenuProp
               style={[
                 StyleSheet.absoluteFill,
                 styles.page,
-                { borderRadius: isOpen ? OPEN_CORNER_RADIUS : 0 },
+                isOpen ? styles.openPage : null,
                 pageStyle,
               ]}
             >
@@ -191,5 +191,14 @@ export function SideMenu({ children, analyticsService, ...drawer }: SideMenuProp
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   drawer: { backgroundColor: AppColors.white },
-  page: { overflow: 'hidden', backgroundColor: AppColors.white },
+  page: { overflow: 'hidden', backgroundColor: AppColors.white, borderRadius: 0 },
+  // The page lifts off the drawer, which has the same white.
+  openPage: {
+    borderRadius: OPEN_CORNER_RADIUS,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.18,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 12,
+  },
 });
