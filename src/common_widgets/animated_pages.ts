@@ -3,6 +3,10 @@
 // the animation library reaches the pages through this one chunk only. The request sheet is
 // here too: it shares the contact form's views and the image view with these pages, and so
 // is the company profile, which shares the image views, the sheets and the request flow.
+import { bookmarksEntries } from '@/modules/bookmarks/bookmarks_entries';
+import { companyProfileEntries } from '@/modules/company_profile/company_profile_entries';
+import { requestsEntries } from '@/modules/requests/requests_entries';
+
 export { EditContactFormPage } from './edit_contact_form';
 export { FullScreenOverlayPage } from './full_screen_overlay';
 export { ImageGallery } from './image_gallery';
@@ -14,3 +18,6 @@ export { FeedbackScreen } from '@/modules/side_menu/feedback_screen';
 export { FeedbackThankYouPage } from '@/modules/side_menu/feedback_thank_you_page';
 export { HelpScreen } from '@/modules/side_menu/help_screen';
 export { ArticlesScreen } from '@/modules/articles/articles_screen';
+
+// The app-wide entries these pages use, registered as this module arrives.
+export const registryEntries = [bookmarksEntries, companyProfileEntries, requestsEntries];
