@@ -1,11 +1,8 @@
 import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MenuButton } from '@/common_widgets/menu_button';
 import { SideMenuHost } from '@/modules/side_menu/side_menu_host';
 import { FireStoreRepo } from '@/repos/fire_store_repo';
-import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 
 import { useAppLocalizations } from '@/utils/localization';
@@ -40,7 +37,6 @@ function open(entry: StandInEntry): void {
 // Stands in for the landing page until the discovery screens exist.
 export function StandInHome({ entries = standInEntries }: { entries?: readonly StandInEntry[] }) {
   const localizations = useAppLocalizations();
-  const insets = useSafeAreaInsets();
   const languageCode = localizations.locale.languageCode;
   // The legal documents of the interface language, as the landing page will load them.
   useEffect(() => {
@@ -50,11 +46,8 @@ export function StandInHome({ entries = standInEntries }: { entries?: readonly S
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per interface language
   }, [languageCode]);
   return (
-    <SideMenuHost>
-      <View style={[styles.page, { paddingTop: insets.top }]}>
-        <View style={styles.bar}>
-          <MenuButton screenName="discover" analyticsService={locator.get(AnalyticsService)} />
-        </View>
+    <SideMenuHost menuButtonScreenName="discover">
+      <View style={styles.page}>
         <StandInList entries={entries} />
       </View>
     </SideMenuHost>
@@ -85,7 +78,6 @@ function StandInList({ entries }: { entries: readonly StandInEntry[] }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  bar: { flexDirection: 'row', paddingHorizontal: 8 },
   root: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   welcome: makeTextStyle({ color: AppColors.navy, size: 22, weight: '600' }),
   entry: {

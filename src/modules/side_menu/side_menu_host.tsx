@@ -16,7 +16,7 @@ const sideMenuLoader = lazyPage(
  * Wraps the home page in the side menu once the menu's module has arrived; until then (a
  * moment at start, or while offline on the web) the page shows on its own.
  */
-export function SideMenuHost({ children, openOnboarding }: AppSideMenuProps) {
+export function SideMenuHost({ children, ...menu }: AppSideMenuProps) {
   const [Menu, setMenu] = useState<ComponentType<AppSideMenuProps> | undefined>(
     () => sideMenuLoader.loaded,
   );
@@ -36,5 +36,5 @@ export function SideMenuHost({ children, openOnboarding }: AppSideMenuProps) {
   }, [Menu]);
 
   if (!Menu) return <>{children}</>;
-  return <Menu {...(openOnboarding ? { openOnboarding } : {})}>{children}</Menu>;
+  return <Menu {...menu}>{children}</Menu>;
 }
