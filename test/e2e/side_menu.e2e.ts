@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { TEST_PURCHASER } from '../helpers/sign_in';
 import { openApp, webAppPerFile } from './browser';
 
 const app = webAppPerFile();
@@ -63,7 +64,7 @@ test('the menu opens and drags closed; feedback goes out with the first subject'
     await entry(page, 'Feedback').click();
     await page.getByLabel('E-mail').waitFor({ timeout: 15000 });
     await page.getByLabel('E-mail').fill('guest@example.com');
-    await page.getByLabel('Feedback', { exact: true }).fill('The search works well.');
+    await page.getByRole('textbox', { name: 'Feedback' }).fill('The search works well.');
     await page.getByRole('checkbox').click();
     await page.getByRole('button', { name: 'Send feedback' }).click();
     await page.getByText('Thank you for your feedback').waitFor({ timeout: 15000 });
@@ -190,5 +191,41 @@ test('about us opens the sandbox PDF; without legal documents the menu says so',
     });
   } finally {
     await second.close();
+  }
+});
+
+// Until the inbox tab offers its sign-in, the profile's figures footer signs in.
+test('signed in, the card shows the e-mail; signing out brings the sign-in card back', async () => {
+  const { context, page } = await openApp(app.browser, `${app.sandbox.url}/?id=100001`, {
+    locale: 'en-US',
+  });
+  try {
+    await page.getByTestId('company-profile').waitFor({ timeout: 30000 });
+    const popup = page.waitForEvent('popup');
+    await page.getByText('Sign in to see the figures of previous years').click();
+    const window = await popup;
+    await window.locator('#email').fill(TEST_PURCHASER.email);
+    await window.locator('#password').fill(TEST_PURCHASER.password);
+    await window.getByRole('button', { name: 'Anmelden' }).click();
+    await window.waitForEvent('close', { timeout: 20000 });
+    await page
+      .getByText('Sign in to see the figures of previous years')
+      .waitFor({ state: 'detached', timeout: 15000 });
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByTestId('app-root').waitFor({ timeout: 15000 });
+
+    await openMenu(page);
+    const drawer = page.getByTestId('drawer-column');
+    await drawer.getByText(TEST_PURCHASER.email).waitFor({ timeout: 10000 });
+    const secureKeys = () =>
+      page.evaluate(() =>
+        Object.keys(window.localStorage).filter((key) => key.startsWith('kwx-secure:')),
+      );
+    expect((await secureKeys()).length).toBeGreaterThan(0);
+    await entry(page, 'Sign out').click();
+    await drawer.getByText('Sign in or register').waitFor({ timeout: 15000 });
+    expect(await secureKeys()).toEqual([]);
+  } finally {
+    await context.close();
   }
 });
