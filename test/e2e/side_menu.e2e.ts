@@ -19,16 +19,17 @@ async function until(condition: () => Promise<boolean>, what: string, timeoutMil
   }
 }
 
-/** The stand-in home page with its menu button, once the side menu has arrived. */
+/** The stand-in home page with its menu button. */
 async function home(locale: string): Promise<{ page: Page; close: () => Promise<void> }> {
   const { context, page } = await openApp(app.browser, app.sandbox.url, { locale });
   await page.getByTestId('app-root').waitFor({ timeout: 30000 });
-  await page.getByTestId('side-menu').waitFor({ state: 'attached', timeout: 30000 });
   return { page, close: () => context.close() };
 }
 
+/** The first press fetches the menu, which then opens; later presses open it at once. */
 async function openMenu(page: Page) {
   await page.getByRole('button', { name: /^(Menu|Menü)$/ }).click();
+  await page.getByTestId('drawer-column').waitFor({ timeout: 15000 });
   await page.waitForTimeout(500);
 }
 
@@ -156,7 +157,7 @@ test('the German magazine opens an article in the app; a closed banner stays gon
     await page.getByRole('button', { name: 'Schließen' }).click();
     await page.getByText('Wissen für Einkäufer').waitFor({ state: 'detached', timeout: 10000 });
     await page.reload();
-    await page.getByTestId('side-menu').waitFor({ state: 'attached', timeout: 30000 });
+    await page.getByTestId('app-root').waitFor({ timeout: 30000 });
     await openMenu(page);
     await entry(page, 'Business-Magazin').click();
     await page.getByText('Resiliente Lieferketten').waitFor({ timeout: 15000 });

@@ -23,6 +23,8 @@ export interface AppSideMenuProps {
    * otherwise weigh on the start-up chunk.
    */
   menuButtonScreenName?: string;
+  /** Opens as soon as it is shown: the press that fetched it asked for it. */
+  initiallyOpen?: boolean;
 }
 
 function MenuBar({ screenName, children }: { screenName: string; children: ReactNode }) {
@@ -38,7 +40,12 @@ function MenuBar({ screenName, children }: { screenName: string; children: React
 }
 
 /** The side menu with the app-wide objects of the registry. */
-export function AppSideMenu({ children, openOnboarding, menuButtonScreenName }: AppSideMenuProps) {
+export function AppSideMenu({
+  children,
+  openOnboarding,
+  menuButtonScreenName,
+  initiallyOpen = false,
+}: AppSideMenuProps) {
   const auth = locator.get(AuthBloc);
   return (
     <SideMenu
@@ -50,6 +57,7 @@ export function AppSideMenu({ children, openOnboarding, menuButtonScreenName }: 
       legalUrl={(type) => Utilities.getLegalUrl(type)}
       showMessage={(key) => Utilities.displayToast(key)}
       openEditProfile={(onSaved) => openEditContactForm({ onSaved, isUserProfile: true })}
+      initiallyOpen={initiallyOpen}
       {...(openOnboarding ? { openOnboarding } : {})}
     >
       {menuButtonScreenName === undefined ? (
