@@ -18,6 +18,11 @@ export { FeedbackScreen } from '@/modules/side_menu/feedback_screen';
 export { FeedbackThankYouPage } from '@/modules/side_menu/feedback_thank_you_page';
 export { HelpScreen } from '@/modules/side_menu/help_screen';
 export { ArticlesScreen } from '@/modules/articles/articles_screen';
+export { NotificationsRoutePage } from '@/modules/notifications/notifications_screen';
+export { AccountSettingsRoutePage } from '@/modules/account_settings/account_settings_screen';
+export { DeleteAccountScreen } from '@/modules/account_settings/delete_account_screen';
+export { SignUpRoutePage } from '@/modules/sign_up/sign_up_screen';
+export { SingUpEmailVerificationScreen } from '@/modules/sign_up/sign_up_email_verification_screen';
 
 // The app-wide entries these pages use, registered as this module arrives.
 export const registryEntries = [bookmarksEntries, companyProfileEntries, requestsEntries];

@@ -1,10 +1,11 @@
 import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { NotificationBarButtonWidget } from '@/common_widgets/notification_bar_button_widget';
+import { NotificationBloc } from '@/modules/notifications/notification_bloc';
 import { SideMenuHost } from '@/modules/side_menu/side_menu_host';
 import { FireStoreRepo } from '@/repos/fire_store_repo';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
-
 import { useAppLocalizations } from '@/utils/localization';
 import { locator } from '@/utils/locator';
 import { NavigationService } from '@/utils/navigation_service';
@@ -22,6 +23,9 @@ export interface StandInEntry {
 // One line per screen until the landing page with its tabs replaces this page. Labels are
 // plain developer texts: the page never ships to purchasers.
 export const standInEntries: readonly StandInEntry[] = [
+  { label: 'Notifications', route: 'NotificationsScreen' },
+  { label: 'Account settings', route: 'AccountSettingsScreen' },
+  { label: 'Sign up', route: 'SignUpScreen' },
   { label: 'Feedback', route: 'FeedbackScreen' },
   { label: 'Help and support', route: 'HelpScreen' },
   { label: 'Business magazine', route: 'MagazineScreen' },
@@ -58,6 +62,13 @@ function StandInList({ entries }: { entries: readonly StandInEntry[] }) {
   const localizations = useAppLocalizations();
   return (
     <ScrollView contentContainerStyle={styles.root} testID="app-root">
+      {/* The home tabs' bars carry the bell; until they exist, it stands here. */}
+      <View style={styles.bar}>
+        <NotificationBarButtonWidget
+          screenName="discover"
+          notificationBloc={locator.get(NotificationBloc)}
+        />
+      </View>
       <Text accessibilityRole="header" style={styles.welcome}>
         {localizations.translate('welcomeTitle')}
       </Text>
@@ -79,6 +90,7 @@ function StandInList({ entries }: { entries: readonly StandInEntry[] }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   root: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  bar: { alignSelf: 'stretch', alignItems: 'flex-end' },
   welcome: makeTextStyle({ color: AppColors.navy, size: 22, weight: '600' }),
   entry: {
     paddingVertical: 10,

@@ -50,6 +50,14 @@ export const appPages = {
     () => import('@/common_widgets/animated_pages'),
     (module) => module.FeedbackThankYouPage,
   ),
+  deleteAccount: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.DeleteAccountScreen,
+  ),
+  signUpVerification: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.SingUpEmailVerificationScreen,
+  ),
   httpTraffic: lazyPage(
     () => import('@/common_widgets/http_traffic_page'),
     (module) => module.HttpTrafficPage,
@@ -80,6 +88,18 @@ export const appRoutes: Readonly<Record<string, PageLoader<RoutePageProps>>> = {
   MagazineScreen: lazyPage(
     () => import('@/common_widgets/animated_pages'),
     (module) => module.ArticlesScreen,
+  ),
+  NotificationsScreen: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.NotificationsRoutePage,
+  ),
+  AccountSettingsScreen: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.AccountSettingsRoutePage,
+  ),
+  SignUpScreen: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.SignUpRoutePage,
   ),
 };
 
