@@ -9,3 +9,10 @@ export { ImageGallery } from './image_gallery';
 export { SendRequestSheet } from '@/modules/requests/send_request_sheet';
 export { PDFOverlayPage } from './pdf_screen';
 export { CompanyProfileRoutePage } from '@/modules/company_profile/company_profile_route';
+export {
+  CategoriesOverlayPage,
+  CertificatesOverlayPage,
+  DescriptionOverlayPage,
+  ProductsOverlayPage,
+} from '@/modules/profile_overlays/overlay_pages';
+export { ProductDetailsScreen } from '@/modules/product_details/product_details_screen';

@@ -46,6 +46,26 @@ export const appPages = {
     () => import('@/modules/company_profile/playing_video_screen'),
     (module) => module.PlayingVideoScreen,
   ),
+  categoriesOverlay: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.CategoriesOverlayPage,
+  ),
+  productsOverlay: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.ProductsOverlayPage,
+  ),
+  certificatesOverlay: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.CertificatesOverlayPage,
+  ),
+  descriptionOverlay: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.DescriptionOverlayPage,
+  ),
+  productDetails: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.ProductDetailsScreen,
+  ),
   httpTraffic: lazyPage(
     () => import('@/common_widgets/http_traffic_page'),
     (module) => module.HttpTrafficPage,
