@@ -1,10 +1,10 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CustomErrorWidget } from '@/common_widgets/custom_error_widget';
 import { CustomLoadingIndicator } from '@/common_widgets/custom_loading_indicator';
-import { FullScreenOverlay } from '@/common_widgets/full_screen_overlay';
+import { FullScreenOverlay, useOverlayOpened } from '@/common_widgets/full_screen_overlay';
 import type { Company } from '@/models/company/company';
 import type { Product } from '@/models/products/product';
 import { openProductDetails } from '@/modules/company_profile/profile_page_openers';
@@ -43,6 +43,9 @@ export function ProductVariantsOverlay({
   const localizations = useAppLocalizations();
   const analytics = locator.get(AnalyticsService);
   const window = useWindowDimensions();
+  // Measured again once grown in, so the cells take the page's width.
+  const opened = useOverlayOpened();
+  const listExtra = useMemo(() => ({ width: window.width, opened }), [window.width, opened]);
   const [cubit] = useState(
     () =>
       new ProductVariantsCubit({
@@ -101,7 +104,7 @@ export function ProductVariantsOverlay({
             <ProductCell product={item} screenWidth={window.width} onOpen={() => open(item)} />
           )}
           keyExtractor={(item, index) => `${item.id ?? 'v'}-${index}`}
-          extraData={window.width}
+          extraData={listExtra}
           contentContainerStyle={styles.grid}
           testID="variants-grid"
         />

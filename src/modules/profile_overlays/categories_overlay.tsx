@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CustomErrorWidget } from '@/common_widgets/custom_error_widget';
 import { CustomLoadingIndicator } from '@/common_widgets/custom_loading_indicator';
 import { CustomSearchBar } from '@/common_widgets/custom_search_bar';
-import { FullScreenOverlay } from '@/common_widgets/full_screen_overlay';
+import { FullScreenOverlay, useOverlayOpened } from '@/common_widgets/full_screen_overlay';
 import { parseDecimalId, type Company } from '@/models/company/company';
 import type { CompanyDetailModel } from '@/models/company/company_detail_model';
 import type { Category } from '@/models/company/category';
@@ -63,6 +63,8 @@ class BoxControllers {
 /** All listings of a supplier with their contacts, searched and paged on the back end. */
 export function CategoriesOverlay({ searchCompany, company, index }: CategoriesOverlayProps) {
   const localizations = useAppLocalizations();
+  // Measured again once grown in, so the cells take the page's width.
+  const opened = useOverlayOpened();
   const analytics = locator.get(AnalyticsService);
   const [cubit] = useState(
     () =>
@@ -154,7 +156,7 @@ export function CategoriesOverlay({ searchCompany, company, index }: CategoriesO
           onEndReachedThreshold={0.5}
           keyboardDismissMode="on-drag"
           keyboardShouldPersistTaps="handled"
-          extraData={state.model}
+          extraData={opened}
           contentContainerStyle={styles.list}
           ListFooterComponent={
             state.model.isLoaded ? null : (

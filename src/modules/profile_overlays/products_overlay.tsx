@@ -1,11 +1,11 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { CustomErrorWidget } from '@/common_widgets/custom_error_widget';
 import { CustomLoadingIndicator } from '@/common_widgets/custom_loading_indicator';
 import { CustomSearchBar } from '@/common_widgets/custom_search_bar';
-import { FullScreenOverlay } from '@/common_widgets/full_screen_overlay';
+import { FullScreenOverlay, useOverlayOpened } from '@/common_widgets/full_screen_overlay';
 import { TextEditingController } from '@/common_widgets/text_editing_controller';
 import type { CompanyDetailModel } from '@/models/company/company_detail_model';
 import type { Product } from '@/models/products/product';
@@ -47,6 +47,9 @@ export function ProductsOverlay({ searchCompany, companyDetailModel }: ProductsO
   const localizations = useAppLocalizations();
   const analytics = locator.get(AnalyticsService);
   const window = useWindowDimensions();
+  // Measured again once grown in, so the cells take the page's width.
+  const opened = useOverlayOpened();
+  const listExtra = useMemo(() => ({ width: window.width, opened }), [window.width, opened]);
   const [cubit] = useState(
     () =>
       new CompanyProductsCubit({
@@ -147,7 +150,7 @@ export function ProductsOverlay({ searchCompany, companyDetailModel }: ProductsO
             onEndReachedThreshold={0.5}
             keyboardDismissMode="on-drag"
             keyboardShouldPersistTaps="handled"
-            extraData={window.width}
+            extraData={listExtra}
             contentContainerStyle={styles.grid}
             ListFooterComponent={state.model.isLoaded ? null : <LoadingCell />}
             testID="products-grid"
