@@ -44,7 +44,7 @@ export function ProductCell({ product, screenWidth, onOpen }: ProductCellProps) 
         accessibilityRole="button"
         accessibilityLabel={name}
         onPress={onOpen}
-        style={styles.imageBox}
+        style={[styles.imageBox, { height: screenWidth / 2 - 40 }]}
       >
         <RuvurodImage
           url={product.image ?? ''}
@@ -89,7 +89,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'stretch',
-    flex: 1,
   },
   tag: { position: 'absolute', left: 6, bottom: 6 },
   name: { ...makeTextStyle({ color: AppColors.navy, size: 14, weight: '600' }), marginTop: 6 },
