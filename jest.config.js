@@ -21,7 +21,7 @@ module.exports = {
       preset: 'jest-expo/ios',
       setupFiles: [
         'react-native-gesture-handler/jestSetup',
-        '@shopify/flash-list/jestSetup',
+        '<rootDir>/test/flash_list_setup.ts',
         '<rootDir>/test/setup.ts',
       ],
       setupFilesAfterEnv: ['<rootDir>/test/setup_after_env.ts'],
