@@ -4,7 +4,6 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { AppBar } from '@/common_widgets/common_app_bar';
 import { ContactDetailWidget } from '@/common_widgets/contact_detail_widget';
-import { CustomErrorWidget } from '@/common_widgets/custom_error_widget';
 import { CustomLoadingIndicator } from '@/common_widgets/custom_loading_indicator';
 import { ImageCarousel } from '@/common_widgets/image_carousel';
 import { MeasureSize } from '@/common_widgets/measure_size';
@@ -42,6 +41,7 @@ import {
 } from './product_details_cubit';
 import { productTitle, shownPrice } from './product_details_rules';
 import { ProductVariants } from './product_variants';
+import { RetryableErrorView } from '@/modules/profile_overlays/retryable_error_view';
 
 export const PRODUCT_DETAILS_SOURCE = 'product_details_screen';
 const FIRST_CARD_HEIGHT = 500;
@@ -117,9 +117,9 @@ export function ProductDetailsScreen({ company, product, source }: ProductDetail
     );
   } else if (state instanceof ProductDetailsError) {
     body = (
-      <CustomErrorWidget
+      <RetryableErrorView
         exception={state.error}
-        onRefresh={() => void cubit.getProductDetails(productId, localizations.locale)}
+        onRetry={() => void cubit.getProductDetails(productId, localizations.locale)}
       />
     );
   } else if (state instanceof ProductDetailsLoaded) {

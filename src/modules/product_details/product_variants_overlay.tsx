@@ -2,7 +2,6 @@ import { FlashList } from '@shopify/flash-list';
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { CustomErrorWidget } from '@/common_widgets/custom_error_widget';
 import { CustomLoadingIndicator } from '@/common_widgets/custom_loading_indicator';
 import { FullScreenOverlay, useOverlayOpened } from '@/common_widgets/full_screen_overlay';
 import type { Company } from '@/models/company/company';
@@ -27,6 +26,7 @@ import {
   ProductVariantsLoaded,
   ProductVariantsLoading,
 } from './product_variants_cubit';
+import { RetryableErrorView } from '@/modules/profile_overlays/retryable_error_view';
 
 export const VARIANTS_OVERLAY_SOURCE = 'product_variants_screen';
 
@@ -86,9 +86,9 @@ export function ProductVariantsOverlay({
     );
   } else if (state instanceof ProductVariantsError) {
     body = (
-      <CustomErrorWidget
+      <RetryableErrorView
         exception={state.error}
-        onRefresh={() => void cubit.getProductVariants(productId, localizations.locale)}
+        onRetry={() => void cubit.getProductVariants(productId, localizations.locale)}
       />
     );
   } else if (state instanceof ProductVariantsLoaded) {

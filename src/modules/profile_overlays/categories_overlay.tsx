@@ -2,7 +2,6 @@ import { FlashList } from '@shopify/flash-list';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CustomErrorWidget } from '@/common_widgets/custom_error_widget';
 import { CustomLoadingIndicator } from '@/common_widgets/custom_loading_indicator';
 import { CustomSearchBar } from '@/common_widgets/custom_search_bar';
 import { FullScreenOverlay, useOverlayOpened } from '@/common_widgets/full_screen_overlay';
@@ -29,6 +28,7 @@ import {
   CompanyCategoriesLoading,
 } from './company_categories_cubit';
 import { deviceConnectivity, newCompanyProfileRepository } from './overlay_holders';
+import { RetryableErrorView } from './retryable_error_view';
 
 export const CATEGORIES_SOURCE = 'categories_screen';
 /** Fixed text, not a translation key. */
@@ -140,7 +140,7 @@ export function CategoriesOverlay({ searchCompany, company, index }: CategoriesO
     );
   } else if (state instanceof CompanyCategoriesError) {
     area = (
-      <CustomErrorWidget exception={state.error} onRefresh={() => load(cubit.currentSearchTerm)} />
+      <RetryableErrorView exception={state.error} onRetry={() => load(cubit.currentSearchTerm)} />
     );
   } else if (state instanceof CompanyCategoriesLoaded) {
     const categories = state.model.result.content;

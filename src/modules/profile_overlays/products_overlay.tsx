@@ -2,7 +2,6 @@ import { FlashList } from '@shopify/flash-list';
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { CustomErrorWidget } from '@/common_widgets/custom_error_widget';
 import { CustomLoadingIndicator } from '@/common_widgets/custom_loading_indicator';
 import { CustomSearchBar } from '@/common_widgets/custom_search_bar';
 import { FullScreenOverlay, useOverlayOpened } from '@/common_widgets/full_screen_overlay';
@@ -27,6 +26,7 @@ import {
 } from './company_products_cubit';
 import { deviceConnectivity, newCompanyProfileRepository } from './overlay_holders';
 import { GRID_PADDING, LoadingCell, ProductCell } from './product_cell';
+import { RetryableErrorView } from './retryable_error_view';
 
 export const PRODUCTS_SOURCE = 'companyProfile_products_screen';
 
@@ -120,7 +120,7 @@ export function ProductsOverlay({ searchCompany, companyDetailModel }: ProductsO
   let body: React.ReactNode;
   if (state instanceof CompanyProductsError) {
     // The field keeps its text while hidden, and the retry searches it again.
-    body = <CustomErrorWidget exception={state.error} onRefresh={() => load(field.text)} />;
+    body = <RetryableErrorView exception={state.error} onRetry={() => load(field.text)} />;
   } else {
     let area: React.ReactNode = null;
     if (state instanceof CompanyProductsLoading) {
