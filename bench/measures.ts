@@ -4,6 +4,7 @@
 import { coldStart } from './cold_start';
 import { firstChunk } from './first_chunk';
 import { heapAfterStart } from './heap';
+import { productGridScroll } from './product_grid_scroll';
 import { bundleFiles, gzipSize, rawSize, sumSizes } from './sizes';
 import type { Measure } from './types';
 
@@ -48,6 +49,7 @@ export const measures: Measure[] = [
     unit: 'bytes',
     run: heapAfterStart,
   },
+  productGridScroll,
   // The screens add theirs with `browserMeasure` (./browser_measure.ts), e.g.
   // browserMeasure({ key: 'searchToList', label: 'search to painted list', act, waitForTestId,
   //   marks: { start: 'search-submitted', end: 'search-list-painted' } }).

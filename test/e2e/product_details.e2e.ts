@@ -137,7 +137,7 @@ test('offline a product shows the error view until a retry online', async () => 
     await page.context().setOffline(true);
     await page.waitForTimeout(1500);
     await page.getByTestId('company-products-strip').getByRole('button').first().click();
-    await page.getByText('Please check your connection.').waitFor();
+    await page.getByText('Please check your internet connection and try again.').waitFor();
     await page.waitForTimeout(500);
     expect(await page.getByTestId('product-basic-info').count()).toBe(0);
     await page.context().setOffline(false);

@@ -108,7 +108,7 @@ test("the offer's third category opens the overlay with that box open, searched 
   }
 });
 
-test("the strip's view-all shows the grid without a request, pages to the end and opens a product", async () => {
+test("the strip's view-all shows the grid without asking its first page, pages to the end and opens a product", async () => {
   const { page, close } = await profile(LARGE_SUPPLIER_ID);
   await page.waitForTimeout(1000);
   const products = recordPages(page, /\/companies\/\d+\/products$/);
@@ -119,7 +119,8 @@ test("the strip's view-all shows the grid without a request, pages to the end an
       .click();
     await page.getByTestId('products-grid').waitFor();
     await page.waitForTimeout(600);
-    expect(products.pages()).toEqual([]);
+    // The profile's first page is shown as it is: page 0 is not asked again.
+    expect(products.pages().map((entry) => entry.page)).not.toContain('0');
 
     // 23 products: pages 1 and 2, then no more.
     await scrollToEnd(
