@@ -293,6 +293,24 @@ describe('the product page', () => {
     });
   });
 
+  it('loads variant pictures from web addresses only', async () => {
+    mockBackEnd.variants.mockResolvedValue(
+      ProductsListResult.fromJson({
+        content: [
+          { id: 900001, name: 'Web', image: 'https://media.example/v.png' },
+          { id: 900002, name: 'Local', image: 'file:///data/secret.png' },
+        ],
+      }),
+    );
+    await openPage();
+    expect(screen.getAllByTestId('variant-image').map((image) => image.props.source)).toEqual([
+      [{ uri: 'https://media.example/v.png' }],
+    ]);
+    expect(
+      screen.getByTestId('assets/images/new_design/placeholder.svg', { includeHiddenElements: true }),
+    ).toBeTruthy();
+  });
+
   it('opens the profile from the supplier card and all products with an empty page', async () => {
     await openPage();
     await fireEvent.press(screen.getByTestId('product-company'));
