@@ -91,7 +91,8 @@ test("the offer's third category opens the overlay with that box open, searched 
     await page.getByRole('button', { name: names[0], exact: true }).waitFor();
 
     // The open box's request button opens the sheet for this supplier with the overlay's source.
-    await page.getByRole('button', { name: names[0], exact: true }).click();
+    // Box states belong to the overlay by position, so the first box is still the open one.
+    expect(await expandedBoxes(page)).toEqual([names[0]]);
     await page
       .getByTestId('category-box-body')
       .getByRole('button', { name: 'Send request', exact: true })

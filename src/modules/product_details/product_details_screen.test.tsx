@@ -307,7 +307,9 @@ describe('the product page', () => {
       [{ uri: 'https://media.example/v.png' }],
     ]);
     expect(
-      screen.getByTestId('assets/images/new_design/placeholder.svg', { includeHiddenElements: true }),
+      screen.getByTestId('assets/images/new_design/placeholder.svg', {
+        includeHiddenElements: true,
+      }),
     ).toBeTruthy();
   });
 
