@@ -20,6 +20,11 @@ export {
   ProductsOverlayPage,
 } from '@/modules/profile_overlays/overlay_pages';
 export { ProductDetailsScreen } from '@/modules/product_details/product_details_screen';
+export { NotificationsRoutePage } from '@/modules/notifications/notifications_screen';
+export { AccountSettingsRoutePage } from '@/modules/account_settings/account_settings_screen';
+export { DeleteAccountScreen } from '@/modules/account_settings/delete_account_screen';
+export { SignUpRoutePage } from '@/modules/sign_up/sign_up_screen';
+export { SingUpEmailVerificationScreen } from '@/modules/sign_up/sign_up_email_verification_screen';
 
 // The app-wide entries these pages use, registered as this module arrives.
 export const registryEntries = [bookmarksEntries, companyProfileEntries, requestsEntries];

@@ -66,6 +66,14 @@ export const appPages = {
     () => import('@/common_widgets/animated_pages'),
     (module) => module.ProductDetailsScreen,
   ),
+  deleteAccount: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.DeleteAccountScreen,
+  ),
+  signUpVerification: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.SingUpEmailVerificationScreen,
+  ),
   httpTraffic: lazyPage(
     () => import('@/common_widgets/http_traffic_page'),
     (module) => module.HttpTrafficPage,
@@ -84,6 +92,18 @@ export const appRoutes: Readonly<Record<string, PageLoader<RoutePageProps>>> = {
   CompanyProfileScreen: lazyPage(
     () => import('@/common_widgets/animated_pages'),
     (module) => module.CompanyProfileRoutePage,
+  ),
+  NotificationsScreen: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.NotificationsRoutePage,
+  ),
+  AccountSettingsScreen: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.AccountSettingsRoutePage,
+  ),
+  SignUpScreen: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.SignUpRoutePage,
   ),
 };
 
