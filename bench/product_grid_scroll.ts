@@ -18,17 +18,19 @@ function percentile(values: readonly number[], p: number): number {
 
 /** Scrolls the grid down in steps until no loading cell is left; answers the frame times. */
 async function scrollGrid(page: Page): Promise<number[]> {
-  await page.evaluate(() => {
-    const frames: number[] = [];
+  // A script text: the runner's compiler would wrap a function's inner functions in helpers
+  // the page does not have.
+  await page.evaluate(`(() => {
+    const frames = [];
     let last = performance.now();
-    const tick = (now: number) => {
+    window.kwxFrames = frames;
+    const tick = (now) => {
       frames.push(now - last);
       last = now;
-      (window as unknown as { kwxFrames: number[] }).kwxFrames = frames;
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  });
+  })()`);
   const deadline = Date.now() + 120_000;
   while (Date.now() < deadline) {
     await page.getByTestId('products-grid').evaluate((root) => {
@@ -48,7 +50,7 @@ async function scrollGrid(page: Page): Promise<number[]> {
       );
     if (atEnd && (await page.getByTestId('grid-loading-cell').count()) === 0) break;
   }
-  return page.evaluate(() => (window as unknown as { kwxFrames: number[] }).kwxFrames.slice(1));
+  return (await page.evaluate('window.kwxFrames.slice(1)')) as number[];
 }
 
 async function oneRun(url: string): Promise<number[]> {

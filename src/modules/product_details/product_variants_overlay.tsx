@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CustomLoadingIndicator } from '@/common_widgets/custom_loading_indicator';
@@ -65,10 +65,19 @@ export function ProductVariantsOverlay({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [cubit]);
 
-  const open = (variant: Product) => {
-    void Events.logProductVariantClick(analytics, companyId, status, product.id, variant.id);
-    openProductDetails({ company, product: variant, source: VARIANTS_OVERLAY_SOURCE });
-  };
+  const open = useCallback(
+    (variant: Product) => {
+      void Events.logProductVariantClick(analytics, companyId, status, product.id, variant.id);
+      openProductDetails({ company, product: variant, source: VARIANTS_OVERLAY_SOURCE });
+    },
+    [analytics, companyId, status, product, company],
+  );
+  const renderCell = useCallback(
+    ({ item, index }: { item: Product; index: number }) => (
+      <ProductCell product={item} index={index} screenWidth={window.width} onOpen={open} />
+    ),
+    [open, window.width],
+  );
 
   const close = (base: () => void) => {
     void Events.logProductVariantsCloseClick(analytics, companyId, status, product.id);
@@ -100,9 +109,7 @@ export function ProductVariantsOverlay({
         <FlashList
           data={state.page.content}
           numColumns={2}
-          renderItem={({ item }) => (
-            <ProductCell product={item} screenWidth={window.width} onOpen={() => open(item)} />
-          )}
+          renderItem={renderCell}
           keyExtractor={(item, index) => `${item.id ?? 'v'}-${index}`}
           extraData={listExtra}
           contentContainerStyle={styles.grid}

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomLoadingIndicator } from '@/common_widgets/custom_loading_indicator';
@@ -28,12 +28,19 @@ export function gridCellWidth(screenWidth: number): number {
 
 export interface ProductCellProps {
   product: Product;
+  index: number;
   screenWidth: number;
-  onOpen: () => void;
+  /** Stable across renders, so a cell whose product is unchanged is not drawn again. */
+  onOpen: (product: Product, index: number) => void;
 }
 
 /** One product of the all-products and variants grids: picture, top tag, name and price. */
-export function ProductCell({ product, screenWidth, onOpen }: ProductCellProps) {
+export const ProductCell = memo(function ProductCell({
+  product,
+  index,
+  screenWidth,
+  onOpen,
+}: ProductCellProps) {
   const localizations = useAppLocalizations();
   const width = gridCellWidth(screenWidth);
   const price = cellPriceText(product);
@@ -43,7 +50,7 @@ export function ProductCell({ product, screenWidth, onOpen }: ProductCellProps) 
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={name}
-        onPress={onOpen}
+        onPress={() => onOpen(product, index)}
         style={[styles.imageBox, { height: screenWidth / 2 - 40 }]}
       >
         <RuvurodImage
@@ -66,7 +73,7 @@ export function ProductCell({ product, screenWidth, onOpen }: ProductCellProps) 
       {price !== undefined && <Text style={styles.price}>{price}</Text>}
     </View>
   );
-}
+});
 
 /** The cell after the last product while further pages may follow. */
 export function LoadingCell() {

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { CustomLoadingIndicator } from '@/common_widgets/custom_loading_indicator';
@@ -98,17 +98,27 @@ export function ProductsOverlay({ searchCompany, companyDetailModel }: ProductsO
     base();
   };
 
-  const open = (product: Product, position: number) => {
-    void AnalyticsCompanyProfileService.logCompanyProductClick(
-      analytics,
-      searchCompany.id,
-      searchCompany.isCustomer,
-      position,
-      product.id,
-      PRODUCTS_SOURCE,
-    );
-    openProductDetails({ company: companyDetailModel.company, product, source: PRODUCTS_SOURCE });
-  };
+  // Stable for the overlay's life, so cells whose product is unchanged are not drawn again.
+  const open = useCallback(
+    (product: Product, position: number) => {
+      void AnalyticsCompanyProfileService.logCompanyProductClick(
+        analytics,
+        searchCompany.id,
+        searchCompany.isCustomer,
+        position,
+        product.id,
+        PRODUCTS_SOURCE,
+      );
+      openProductDetails({ company: companyDetailModel.company, product, source: PRODUCTS_SOURCE });
+    },
+    [analytics, searchCompany, companyDetailModel],
+  );
+  const renderCell = useCallback(
+    ({ item, index }: { item: Product; index: number }) => (
+      <ProductCell product={item} index={index} screenWidth={window.width} onOpen={open} />
+    ),
+    [open, window.width],
+  );
 
   const endReached = () => {
     const model = cubit.currentCompanyProductsModel;
@@ -138,13 +148,7 @@ export function ProductsOverlay({ searchCompany, companyDetailModel }: ProductsO
           <FlashList
             data={products}
             numColumns={2}
-            renderItem={({ item, index }) => (
-              <ProductCell
-                product={item}
-                screenWidth={window.width}
-                onOpen={() => open(item, index)}
-              />
-            )}
+            renderItem={renderCell}
             keyExtractor={(item, index) => `${item.id ?? 'p'}-${index}`}
             onEndReached={endReached}
             onEndReachedThreshold={0.5}
