@@ -6,6 +6,7 @@
 import { bookmarksEntries } from '@/modules/bookmarks/bookmarks_entries';
 import { companyProfileEntries } from '@/modules/company_profile/company_profile_entries';
 import { requestsEntries } from '@/modules/requests/requests_entries';
+import { searchEntries } from '@/modules/search/search_entries';
 
 export { EditContactFormPage } from './edit_contact_form';
 export { FullScreenOverlayPage } from './full_screen_overlay';
@@ -20,6 +21,7 @@ export {
   ProductsOverlayPage,
 } from '@/modules/profile_overlays/overlay_pages';
 export { ProductDetailsScreen } from '@/modules/product_details/product_details_screen';
+export { SearchResultsRoutePage } from '@/modules/search/search_results_route';
 export { NotificationsRoutePage } from '@/modules/notifications/notifications_screen';
 export { AccountSettingsRoutePage } from '@/modules/account_settings/account_settings_screen';
 export { DeleteAccountScreen } from '@/modules/account_settings/delete_account_screen';
@@ -27,4 +29,9 @@ export { SignUpRoutePage } from '@/modules/sign_up/sign_up_screen';
 export { SingUpEmailVerificationScreen } from '@/modules/sign_up/sign_up_email_verification_screen';
 
 // The app-wide entries these pages use, registered as this module arrives.
-export const registryEntries = [bookmarksEntries, companyProfileEntries, requestsEntries];
+export const registryEntries = [
+  bookmarksEntries,
+  companyProfileEntries,
+  requestsEntries,
+  searchEntries,
+];
