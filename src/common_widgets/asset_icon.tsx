@@ -56,6 +56,7 @@ export const ASSET_ICONS: Readonly<Record<string, MaterialIconName>> = {
   'assets/images/new_design/bookmarks.svg': 'bookmark-border',
   'assets/images/navbar/ic_requests.svg': 'inbox',
   'assets/images/new_design/bulb.svg': 'lightbulb-outline',
+  'assets/images/new_icons/ic_open_web.svg': 'open-in-browser',
   'assets/images/new_icons/filters.svg': 'tune',
 };
 

@@ -6,6 +6,7 @@ import { useSystemBack } from '@/common_widgets/system_back';
 import { AuthBloc } from '@/modules/authentication/auth_bloc';
 import { BookmarksScreen } from '@/modules/bookmarks/bookmarks_screen';
 import { InitialSearchScreen } from '@/modules/search/initial_search_screen';
+import { AppSideMenu } from '@/modules/side_menu/app_side_menu';
 import { AnalyticsService } from '@/services/analytics';
 import { FireStoreService } from '@/services/fire_store_service';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
@@ -84,6 +85,13 @@ function showUpdateDialog(version: Record<string, unknown>): Promise<unknown> {
     );
 }
 
+function openOnboardingFromMenu(): void {
+  locator
+    .get(NavigationService)
+    .pushPage('onboarding', { fromMenu: true, source: 'sidemenu' })
+    .catch((error: unknown) => devWarn('The onboarding did not open', error));
+}
+
 export interface HomeScreenViewProps {
   authBloc: AuthBloc;
   /** Grows at every rebuild of the home (app-version snapshots, the update dialog). */
@@ -132,24 +140,26 @@ export function HomeScreenView({ authBloc, rebuilds }: HomeScreenViewProps) {
   return (
     <HomeTabsContext.Provider value={tabs}>
       <View style={styles.page} testID="home-screen">
-        <Tab.Navigator
-          initialRouteName={HOME_TAB_ROUTES[0]}
-          backBehavior="none"
-          screenOptions={{ headerShown: false, lazy: false, freezeOnBlur: false }}
-          tabBar={(props) => (
-            <HomeScreenTabs
-              homeBloc={homeBloc}
-              index={tab.index}
-              state={props.state}
-              navigation={props.navigation}
-            />
-          )}
-        >
-          <Tab.Screen name={HOME_TAB_ROUTES[0]} component={InitialSearchScreen} />
-          <Tab.Screen name={HOME_TAB_ROUTES[1]} component={ConnectTab} />
-          <Tab.Screen name={HOME_TAB_ROUTES[2]} component={BookmarksScreen} />
-          <Tab.Screen name={HOME_TAB_ROUTES[3]} component={InboxTab} />
-        </Tab.Navigator>
+        <AppSideMenu openOnboarding={openOnboardingFromMenu}>
+          <Tab.Navigator
+            initialRouteName={HOME_TAB_ROUTES[0]}
+            backBehavior="none"
+            screenOptions={{ headerShown: false, lazy: false, freezeOnBlur: false }}
+            tabBar={(props) => (
+              <HomeScreenTabs
+                homeBloc={homeBloc}
+                index={tab.index}
+                state={props.state}
+                navigation={props.navigation}
+              />
+            )}
+          >
+            <Tab.Screen name={HOME_TAB_ROUTES[0]} component={InitialSearchScreen} />
+            <Tab.Screen name={HOME_TAB_ROUTES[1]} component={ConnectTab} />
+            <Tab.Screen name={HOME_TAB_ROUTES[2]} component={BookmarksScreen} />
+            <Tab.Screen name={HOME_TAB_ROUTES[3]} component={InboxTab} />
+          </Tab.Navigator>
+        </AppSideMenu>
       </View>
     </HomeTabsContext.Provider>
   );

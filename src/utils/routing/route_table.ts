@@ -62,6 +62,30 @@ export const appPages = {
     () => import('@/common_widgets/animated_pages'),
     (module) => module.SearchSuggestionsScreen,
   ),
+  feedbackThankYou: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.FeedbackThankYouPage,
+  ),
+  categoriesOverlay: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.CategoriesOverlayPage,
+  ),
+  productsOverlay: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.ProductsOverlayPage,
+  ),
+  certificatesOverlay: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.CertificatesOverlayPage,
+  ),
+  descriptionOverlay: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.DescriptionOverlayPage,
+  ),
+  productDetails: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.ProductDetailsScreen,
+  ),
   deleteAccount: lazyPage(
     () => import('@/common_widgets/animated_pages'),
     (module) => module.DeleteAccountScreen,
@@ -88,6 +112,18 @@ export const appRoutes: Readonly<Record<string, PageLoader<RoutePageProps>>> = {
   CompanyProfileScreen: lazyPage(
     () => import('@/common_widgets/animated_pages'),
     (module) => module.CompanyProfileRoutePage,
+  ),
+  FeedbackScreen: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.FeedbackScreen,
+  ),
+  HelpScreen: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.HelpScreen,
+  ),
+  MagazineScreen: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.ArticlesScreen,
   ),
   SearchResultsScreen: lazyPage(
     () => import('@/common_widgets/animated_pages'),
