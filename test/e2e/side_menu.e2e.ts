@@ -216,6 +216,8 @@ test('signed in, the card shows the e-mail; signing out brings the sign-in card 
       .waitFor({ state: 'detached', timeout: 15000 });
     await page.getByRole('button', { name: 'Back' }).first().click();
     await page.getByTestId('app-root').waitFor({ timeout: 15000 });
+    // The profile came from a link over the first start's onboarding.
+    await continueAsGuest(page);
 
     await openMenu(page);
     const drawer = page.getByTestId('drawer-column');

@@ -110,6 +110,7 @@ export function HomeScreenTabs({
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => press(position)}
             style={styles.item}
           >
