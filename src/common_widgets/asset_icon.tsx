@@ -48,6 +48,7 @@ export const ASSET_ICONS: Readonly<Record<string, MaterialIconName>> = {
   'assets/images/new_icons/ic_location.svg': 'near-me',
   'assets/images/new_icons/ic_download_catalog.svg': 'file-download',
   'assets/images/new_icons/ic_play.svg': 'play-circle-outline',
+  'assets/images/new_design/bulb.svg': 'lightbulb-outline',
 };
 
 export interface AssetIconProps {
