@@ -4,6 +4,7 @@ import { installTrafficInspector } from '@/api/traffic_inspector';
 import { AuthBloc } from '@/modules/authentication/auth_bloc';
 import { BookmarksCubit } from '@/modules/bookmarks/bookmarks_cubit';
 import { ConnectChatBloc } from '@/modules/connect/connect_chat_bloc';
+import { ConnectFormBloc } from '@/modules/connect/connect_form_bloc';
 import { HomeBloc } from '@/modules/home/home_bloc';
 import { FiltersBloc } from '@/modules/search/filters_bloc';
 import { SearchCubit } from '@/modules/search/search_cubit';
@@ -196,6 +197,17 @@ export async function setupLocator(): Promise<{ preferences: SharedPreferencesSe
         }),
         analytics: locator.get(AnalyticsService),
         dismissKeyboard: (then) => Utilities.dismissKeyboard(then),
+      }),
+  );
+  locator.registerLazySingleton(
+    ConnectFormBloc,
+    () =>
+      new ConnectFormBloc({
+        repository: new ConnectRepository({
+          preferences,
+          service: new ConnectService({ authorizationHeaders: headers }),
+        }),
+        geoLocation: () => locator.get(GeoLocationService),
       }),
   );
 
