@@ -9,3 +9,7 @@ export { ImageGallery } from './image_gallery';
 export { SendRequestSheet } from '@/modules/requests/send_request_sheet';
 export { PDFOverlayPage } from './pdf_screen';
 export { CompanyProfileRoutePage } from '@/modules/company_profile/company_profile_route';
+export { ConnectFormRoutePage } from '@/modules/connect/connect_form_route';
+export { ConnectFormTwo } from '@/modules/connect/connect_form_two';
+export { ConnectFormThree } from '@/modules/connect/connect_form_three';
+export { ThankYouScreen } from './thank_you_screen';

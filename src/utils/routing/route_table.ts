@@ -46,6 +46,18 @@ export const appPages = {
     () => import('@/modules/company_profile/playing_video_screen'),
     (module) => module.PlayingVideoScreen,
   ),
+  connectFormTwo: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.ConnectFormTwo,
+  ),
+  connectFormThree: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.ConnectFormThree,
+  ),
+  connectThankYou: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.ThankYouScreen,
+  ),
   httpTraffic: lazyPage(
     () => import('@/common_widgets/http_traffic_page'),
     (module) => module.HttpTrafficPage,
@@ -64,6 +76,10 @@ export const appRoutes: Readonly<Record<string, PageLoader<RoutePageProps>>> = {
   CompanyProfileScreen: lazyPage(
     () => import('@/common_widgets/animated_pages'),
     (module) => module.CompanyProfileRoutePage,
+  ),
+  ConnectForm: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.ConnectFormRoutePage,
   ),
 };
 
