@@ -3,6 +3,11 @@
 // the animation library reaches the pages through this one chunk only. The request sheet is
 // here too: it shares the contact form's views and the image view with these pages, and so
 // is the company profile, which shares the image views, the sheets and the request flow.
+import { bookmarksEntries } from '@/modules/bookmarks/bookmarks_entries';
+import { companyProfileEntries } from '@/modules/company_profile/company_profile_entries';
+import { connectEntries } from '@/modules/connect/connect_entries';
+import { requestsEntries } from '@/modules/requests/requests_entries';
+
 export { EditContactFormPage } from './edit_contact_form';
 export { FullScreenOverlayPage } from './full_screen_overlay';
 export { ImageGallery } from './image_gallery';
@@ -13,3 +18,11 @@ export { ConnectFormRoutePage } from '@/modules/connect/connect_form_route';
 export { ConnectFormTwo } from '@/modules/connect/connect_form_two';
 export { ConnectFormThree } from '@/modules/connect/connect_form_three';
 export { ThankYouScreen } from './thank_you_screen';
+
+// The app-wide entries these pages use, registered as this module arrives.
+export const registryEntries = [
+  bookmarksEntries,
+  companyProfileEntries,
+  requestsEntries,
+  connectEntries,
+];
