@@ -18,6 +18,11 @@ export { ConnectFormRoutePage } from '@/modules/connect/connect_form_route';
 export { ConnectFormTwo } from '@/modules/connect/connect_form_two';
 export { ConnectFormThree } from '@/modules/connect/connect_form_three';
 export { ThankYouScreen } from './thank_you_screen';
+export {
+  ConnectDetailRoutePage,
+  ConnectTabRoutePage,
+  RequestDetailsRoutePage,
+} from '@/modules/connect/connect_routes';
 
 // The app-wide entries these pages use, registered as this module arrives.
 export const registryEntries = [

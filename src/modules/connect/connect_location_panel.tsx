@@ -90,26 +90,26 @@ export function ConnectLocationPanel({ controller, onApply }: ConnectLocationPan
 
   useEffect(() => () => cubit.close(), [cubit]);
   useEffect(() => {
-    drag.value = 0;
-    shown.value = withTiming(open ? 1 : 0, SLIDE);
+    drag.set(0);
+    shown.set(withTiming(open ? 1 : 0, SLIDE));
     if (!open) Keyboard.dismiss();
   }, [open, drag, shown]);
 
-  const sheetHeight = useDerivedValue(() => screenHeight * 0.4 - keyboard.height.value);
+  const sheetHeight = useDerivedValue(() => screenHeight * 0.4 - keyboard.height.get());
   const sheetStyle = useAnimatedStyle(() => ({
-    height: sheetHeight.value,
-    transform: [{ translateY: (1 - shown.value) * (sheetHeight.value + 40) + drag.value }],
+    height: sheetHeight.get(),
+    transform: [{ translateY: (1 - shown.get()) * (sheetHeight.get() + 40) + drag.get() }],
   }));
-  const backdropStyle = useAnimatedStyle(() => ({ opacity: shown.value * 0.5 }));
+  const backdropStyle = useAnimatedStyle(() => ({ opacity: shown.get() * 0.5 }));
 
   const close = () => controller.hide();
   const pan = Gesture.Pan()
     .onUpdate((event) => {
-      drag.value = Math.max(0, event.translationY);
+      drag.set(Math.max(0, event.translationY));
     })
     .onEnd((event) => {
       if (event.translationY > CLOSE_DRAG) runOnJS(close)();
-      else drag.value = withTiming(0, SLIDE);
+      else drag.set(withTiming(0, SLIDE));
     });
 
   const change = (next: string) => {

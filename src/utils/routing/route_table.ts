@@ -81,6 +81,18 @@ export const appRoutes: Readonly<Record<string, PageLoader<RoutePageProps>>> = {
     () => import('@/common_widgets/animated_pages'),
     (module) => module.ConnectFormRoutePage,
   ),
+  ConnectTabsScreen: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.ConnectTabRoutePage,
+  ),
+  RequestDetailsScreen: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.RequestDetailsRoutePage,
+  ),
+  ConnectDetail: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.ConnectDetailRoutePage,
+  ),
 };
 
 export interface RouteTable {
