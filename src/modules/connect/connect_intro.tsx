@@ -28,18 +28,20 @@ export function ConnectIntroTimeline({ items }: { items: readonly TimelineItem[]
                 <Text style={styles.number}>{index + 1}</Text>
               </View>
               {!last && (
-                <Svg width={2} height="100%" style={styles.dots} testID="connect-timeline-line">
-                  <Line
-                    x1={1}
-                    y1={2}
-                    x2={1}
-                    y2="100%"
-                    stroke={AppColors.blue}
-                    strokeWidth={2}
-                    strokeDasharray="2 5"
-                    strokeLinecap="round"
-                  />
-                </Svg>
+                <View style={styles.dots}>
+                  <Svg width={2} height="100%" testID="connect-timeline-line">
+                    <Line
+                      x1={1}
+                      y1={2}
+                      x2={1}
+                      y2="100%"
+                      stroke={AppColors.blue}
+                      strokeWidth={2}
+                      strokeDasharray="2 5"
+                      strokeLinecap="round"
+                    />
+                  </Svg>
+                </View>
               )}
             </View>
             <View style={[styles.texts, { width: width - 110 }]}>
@@ -109,7 +111,7 @@ export function ConnectIntro(props: ConnectIntroProps) {
 
 const styles = StyleSheet.create({
   timeline: { paddingHorizontal: 20, paddingTop: 24 },
-  step: { flexDirection: 'row', minHeight: 96 },
+  step: { flexDirection: 'row', minHeight: 88 },
   rail: { width: CIRCLE, alignItems: 'center', marginRight: 18 },
   circle: {
     width: CIRCLE,
@@ -120,7 +122,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   number: makeTextStyle({ color: AppColors.white, size: 16, weight: '600' }),
-  dots: { flex: 1, marginVertical: 4 },
+  // Laid over the rail so the line takes the step's height and never sets it.
+  dots: { position: 'absolute', top: CIRCLE + 4, bottom: 4, width: 2 },
   texts: { paddingBottom: 20 },
   stepTitle: makeTextStyle({ color: AppColors.navy, size: 17, weight: '600', face: 'heading' }),
   stepText: { ...makeTextStyle({ color: AppColors.slate, size: 15 }), marginTop: 4 },

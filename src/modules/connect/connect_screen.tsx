@@ -258,7 +258,8 @@ export function ConnectScreen() {
 
   let body: React.ReactNode = <View style={styles.fill} />;
   if (!user) {
-    body = intro;
+    // Shown from the first build on, which counts it.
+    if (build > 0) body = intro;
   } else if (state instanceof ConnectOverviewLoading) {
     body = (
       <View style={[styles.fill, styles.centre]} testID="connect-loading">
