@@ -165,8 +165,8 @@ describe('ConnectScreen', () => {
   });
 
   it.each([
-    [700, 'column'],
-    [844, 'row'],
+    [700, 'column' as const],
+    [844, 'row' as const],
   ])('on a screen %i high puts the two pills in a %s', async (height, direction) => {
     jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height, scale: 2, fontScale: 1 });
     await showTab();
