@@ -90,7 +90,11 @@ export function ConnectFormFrame({
         showArrow={false}
         isLoading={buttonBusy}
       />
-      {overlay}
+      {overlay !== undefined && (
+        <View style={styles.overlay} pointerEvents="box-none">
+          {overlay}
+        </View>
+      )}
     </View>
   );
 }
@@ -106,6 +110,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 4,
   },
+  // Over everything, the bar included.
+  overlay: { ...StyleSheet.absoluteFill, zIndex: 2 },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 20, paddingTop: 20 },
   progress: { marginTop: 16, marginBottom: 24 },

@@ -152,6 +152,7 @@ export function ConnectLocationPanel({ controller, onApply }: ConnectLocationPan
       pointerEvents={open ? 'auto' : 'none'}
       accessibilityElementsHidden={!open}
       importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!open}
       testID="connect-location-panel"
     >
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdropStyle]}>
