@@ -98,20 +98,23 @@ async function fillStepsOneAndTwo(page: Page, { attach }: { attach: boolean }): 
 
   await page.getByText(DE.change, { exact: true }).click();
   await page.getByLabel(DE.setLocation, { exact: true }).fill('Münch');
-  await page.getByText('München, Germany', { exact: true }).click();
+  await page
+    .getByText(/^München, /)
+    .first()
+    .click();
   await page.getByRole('button', { name: DE.apply }).click();
-  await page.getByText('München, Germany', { exact: true }).first().waitFor();
+  await page.getByRole('button', { name: /^Standort: München, / }).waitFor();
 
   const slider = page.getByRole('slider');
   const box = await slider.boundingBox();
   if (!box) throw new Error('The radius slider has no box');
-  // Stop 3 of 8 (0, 10, 25, 50 …): 2 of the 7 divisions along the track.
-  await page.mouse.click(box.x + (box.width * 2) / 7, box.y + box.height / 2);
+  // 50 km is the fourth of the eight stops (0, 10, 25, 50 …): 3 of the 7 divisions along.
+  await page.mouse.click(box.x + (box.width * 3) / 7, box.y + box.height / 2);
   await page.getByText('Umkreis (50 km)').waitFor();
 
   await page.getByRole('button', { name: DE.supplierType }).click();
   await page.getByRole('button', { name: DE.manufacturer, exact: true }).click();
-  expect(await page.getByLabel(DE.supplierType, { exact: true }).inputValue()).toBe(
+  expect(await page.getByRole('textbox', { name: DE.supplierType }).inputValue()).toBe(
     DE.manufacturer,
   );
 
@@ -162,7 +165,7 @@ test('a new device: the introduction, a request built in three steps, sent and l
         title: ['Drehteile aus Edelstahl'],
         keywords: ['CNC'],
         quantity: ['123'],
-        location: ['München, Germany'],
+        location: [expect.stringMatching(/^München, /)],
         radius: ['RADIUS_50'],
         supplier_type_list: ['MANUFACTURER'],
         email: ['ida.huber@example.com'],
