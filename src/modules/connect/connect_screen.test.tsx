@@ -13,6 +13,7 @@ import type { UserModel } from '@/models/auth/user_model';
 import { ConnectRequestModel } from '@/models/connect/connect_request_model';
 import { AuthBloc } from '@/modules/authentication/auth_bloc';
 import { HomeBloc } from '@/modules/home/home_bloc';
+import { NotificationBloc } from '@/modules/notifications/notification_bloc';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { lazyPage } from '@/utils/routing/page_loader';
@@ -106,6 +107,10 @@ beforeEach(() => {
   locator.registerSingleton(AuthBloc, {
     modelStream: signIns.asObservable(),
   } as unknown as AuthBloc);
+  locator.registerSingleton(NotificationBloc, {
+    notificationsStream: new Subject<never>().asObservable(),
+    getNotifications: async () => undefined,
+  } as unknown as NotificationBloc);
   resets = [];
   locator.registerSingleton(ConnectChatBloc, {
     reset: (source: string) => resets.push(source),

@@ -19,10 +19,12 @@ import { CustomFlatButton } from '@/common_widgets/custom_flat_button';
 import { CustomLoadingIndicator } from '@/common_widgets/custom_loading_indicator';
 import { allInsets, EmptyStateSectionWidget } from '@/common_widgets/empty_state_section_widget';
 import { MenuButton } from '@/common_widgets/menu_button';
+import { NotificationBarButtonWidget } from '@/common_widgets/notification_bar_button_widget';
 import { PlatformAlertDialog } from '@/common_widgets/platform_alert_dialog';
 import { ScrollController } from '@/common_widgets/scroll_controller';
 import { ConnectRequestModel, RequestStatus } from '@/models/connect/connect_request_model';
 import { AuthBloc } from '@/modules/authentication/auth_bloc';
+import { NotificationBloc } from '@/modules/notifications/notification_bloc';
 import { ConnectRepository } from '@/repos/connect_repository';
 import { AnalyticsChatConnectService } from '@/services/analytics/analytics_chat_connect_service';
 import { AnalyticsConnectScreenSwervice } from '@/services/analytics/analytics_connect_screen_swervice';
@@ -145,6 +147,7 @@ export function ConnectScreen() {
       preferences,
       analytics: locator.get(AnalyticsService),
       signedIn: locator.get(AuthBloc).modelStream,
+      notifications: locator.get(NotificationBloc),
       scroll: new ScrollController(),
       holder: new ConnectOverviewCubit({
         repository: new ConnectRepository({
@@ -317,7 +320,14 @@ export function ConnectScreen() {
           title={CONNECT_TITLE}
           backgroundColor={AppColors.white}
           leading={<MenuButton screenName="connect" analyticsService={page.analytics} />}
-          action={<View style={styles.actionSlot} />}
+          action={
+            // Closing the notification page shows this page again, which reloads it.
+            <NotificationBarButtonWidget
+              screenName="connect"
+              notificationBloc={page.notifications}
+              analyticsService={page.analytics}
+            />
+          }
         />
         {body}
         {listShown && (
@@ -374,6 +384,5 @@ const styles = StyleSheet.create({
   },
   countText: makeTextStyle({ color: AppColors.white, size: 13, weight: '600' }),
   suppliersText: makeTextStyle({ color: AppColors.slate, size: 14, weight: '500' }),
-  actionSlot: { width: 44 },
   fab: { position: 'absolute', right: 20, bottom: 24 },
 });

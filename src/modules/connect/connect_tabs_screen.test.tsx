@@ -240,7 +240,6 @@ describe('ConnectTabsScreen', () => {
       expect(screen.getByLabelText(shown)).toBeTruthy();
     });
 
-
     it.each([
       ['50', '50 km', 1],
       // The employee count is not specified either.

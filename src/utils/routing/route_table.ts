@@ -58,6 +58,14 @@ export const appPages = {
     () => import('@/common_widgets/animated_pages'),
     (module) => module.ThankYouScreen,
   ),
+  deleteAccount: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.DeleteAccountScreen,
+  ),
+  signUpVerification: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.SingUpEmailVerificationScreen,
+  ),
   httpTraffic: lazyPage(
     () => import('@/common_widgets/http_traffic_page'),
     (module) => module.HttpTrafficPage,
@@ -92,6 +100,18 @@ export const appRoutes: Readonly<Record<string, PageLoader<RoutePageProps>>> = {
   ConnectDetail: lazyPage(
     () => import('@/common_widgets/animated_pages'),
     (module) => module.ConnectDetailRoutePage,
+  ),
+  NotificationsScreen: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.NotificationsRoutePage,
+  ),
+  AccountSettingsScreen: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.AccountSettingsRoutePage,
+  ),
+  SignUpScreen: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.SignUpRoutePage,
   ),
 };
 
