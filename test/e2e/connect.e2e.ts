@@ -4,8 +4,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import type { CreateRecord } from '../../sandbox/plugins/connect';
-import { openApp } from './browser';
-import { webAppPerFile } from './browser';
+import { openApp, webAppPerFile } from './browser';
 
 const app = webAppPerFile();
 afterEach(() => app.sandbox.reset());
