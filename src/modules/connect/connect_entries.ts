@@ -29,8 +29,6 @@ export const connectEntries = registryEntries('connect', (app) => {
         dismissKeyboard: app.dismissKeyboard,
       }),
   );
-  // The form asks for a fresh one at each use; the company profile's group names it too.
-  locator.registerFactory(GeoLocationService, () => new GeoLocationService());
   locator.registerLazySingleton(
     ConnectFormBloc,
     () =>
@@ -39,6 +37,7 @@ export const connectEntries = registryEntries('connect', (app) => {
           preferences: app.preferences,
           service: new ConnectService({ authorizationHeaders: app.authorizationHeaders }),
         }),
+        // A fresh one at each use, from the company profile's group, which loads with it.
         geoLocation: () => locator.get(GeoLocationService),
       }),
   );

@@ -30,9 +30,6 @@ import { ConnectFormOne } from './connect_form_one';
 import { ConnectFormThree } from './connect_form_three';
 import { addPickedFiles, ConnectFormTwo } from './connect_form_two';
 
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);
 // The panel's place suggestions: each test says what the place service answers.
 const mockPlaces = jest.fn<Promise<GooglePlacesSuggestionsModel[]>, [string]>();
 jest.mock('@/repos/locations_repository', () => ({

@@ -100,7 +100,6 @@ export function ConnectLocationPanel({ controller, onApply }: ConnectLocationPan
     height: sheetHeight.get(),
     transform: [{ translateY: (1 - shown.get()) * (sheetHeight.get() + 40) + drag.get() }],
   }));
-  const backdropStyle = useAnimatedStyle(() => ({ opacity: shown.get() * 0.5 }));
 
   const close = () => controller.hide();
   const pan = Gesture.Pan()
@@ -155,14 +154,15 @@ export function ConnectLocationPanel({ controller, onApply }: ConnectLocationPan
       aria-hidden={!open}
       testID="connect-location-panel"
     >
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdropStyle]}>
+      {open && (
         <Pressable
-          style={StyleSheet.absoluteFill}
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
           onPress={close}
           accessibilityRole="button"
           accessibilityLabel={t('close')}
+          testID="connect-location-backdrop"
         />
-      </Animated.View>
+      )}
       <Animated.View style={[styles.sheet, sheetStyle]}>
         <GestureDetector gesture={pan}>
           <View style={styles.header}>
@@ -235,7 +235,7 @@ export function ConnectLocationPanel({ controller, onApply }: ConnectLocationPan
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: AppColors.black },
+  backdrop: { backgroundColor: withOpacity(AppColors.black, 0.5) },
   sheet: {
     position: 'absolute',
     left: 0,
