@@ -14,8 +14,13 @@ function idsOf(value: unknown): number[] {
   return Array.isArray(value) ? value.filter((id): id is number => Number.isSafeInteger(id)) : [];
 }
 
-/** "ConnectTabsScreen": the Connect tab as a page (a notification opens it so). */
-export function ConnectTabRoutePage(_props: RoutePageProps) {
+/**
+ * "ConnectTabsScreen": with a request's argument ({title, hashId, supplierIds}, as the
+ * notification rows open it) that request's page; without one the Connect tab as a page.
+ */
+export function ConnectTabRoutePage({ argument }: RoutePageProps) {
+  const given = typeof argument === 'object' && argument !== null ? argument : undefined;
+  if (given !== undefined && 'hashId' in given) return <RequestDetailsRoutePage argument={given} />;
   return <ConnectScreen />;
 }
 

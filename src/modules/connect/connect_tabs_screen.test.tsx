@@ -203,6 +203,18 @@ describe('ConnectTabsScreen', () => {
     expect(screen.getByRole('header', { name: 'Something went wrong' })).toBeTruthy();
   });
 
+  it('opens through "ConnectTabsScreen" when given a request, as the notification rows do', async () => {
+    const { ConnectTabRoutePage } =
+      jest.requireActual<typeof import('./connect_routes')>('./connect_routes');
+    function Page() {
+      return <ConnectTabRoutePage argument={{ title: 'KC-7', hashId: 'h7', supplierIds: [1.5] }} />;
+    }
+    await renderWithNavigator(Page, TEXTS);
+    await settle();
+    expect(screen.getByRole('header', { name: 'KC-7' })).toBeTruthy();
+    expect(mockBackEnd.request).toHaveBeenCalledWith('h7', 'tb@example.com');
+  });
+
   it('the back button runs the close callback once and leaves', async () => {
     const onClose = jest.fn();
     await showPage({ onClose });
