@@ -7,6 +7,7 @@ import { bookmarksEntries } from '@/modules/bookmarks/bookmarks_entries';
 import { companyProfileEntries } from '@/modules/company_profile/company_profile_entries';
 import { connectEntries } from '@/modules/connect/connect_entries';
 import { requestsEntries } from '@/modules/requests/requests_entries';
+import { searchEntries } from '@/modules/search/search_entries';
 
 export { EditContactFormPage } from './edit_contact_form';
 export { FullScreenOverlayPage } from './full_screen_overlay';
@@ -23,6 +24,7 @@ export {
   ConnectTabRoutePage,
   RequestDetailsRoutePage,
 } from '@/modules/connect/connect_routes';
+export { SearchResultsRoutePage } from '@/modules/search/search_results_route';
 export { NotificationsRoutePage } from '@/modules/notifications/notifications_screen';
 export { AccountSettingsRoutePage } from '@/modules/account_settings/account_settings_screen';
 export { DeleteAccountScreen } from '@/modules/account_settings/delete_account_screen';
@@ -35,4 +37,5 @@ export const registryEntries = [
   companyProfileEntries,
   requestsEntries,
   connectEntries,
+  searchEntries,
 ];

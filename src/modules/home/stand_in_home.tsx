@@ -29,6 +29,11 @@ export const standInEntries: readonly StandInEntry[] = [
     route: 'ConnectForm',
     argument: { initialSubject: '', source: 'connectCenter' },
   },
+  {
+    label: 'Search "Edelstahl"',
+    route: 'SearchResultsScreen',
+    argument: { keyword: 'Edelstahl', source: 'standInHome' },
+  },
   { label: 'Notifications', route: 'NotificationsScreen' },
   { label: 'Account settings', route: 'AccountSettingsScreen' },
   { label: 'Sign up', route: 'SignUpScreen' },
