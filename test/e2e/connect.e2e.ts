@@ -20,7 +20,7 @@ const DE = {
   toStepThree: 'Weiter: Kontaktdaten',
   change: 'Ändern',
   setLocation: 'Standort festlegen',
-  apply: 'Übernehmen',
+  apply: 'Anwenden',
   supplierType: 'Anbietertyp',
   manufacturer: 'Hersteller',
   addAttachments: 'Anhänge hinzufügen',
