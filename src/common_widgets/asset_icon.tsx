@@ -54,6 +54,7 @@ export const ASSET_ICONS: Readonly<Record<string, MaterialIconName>> = {
   'assets/images/new_icons/ic_add_attachment.svg': 'attach-file',
   'assets/images/new_icons/ic_info.svg': 'info-outline',
   'assets/images/new_icons/ic_plus.svg': 'add',
+  'assets/images/new_icons/ic_open_web.svg': 'open-in-browser',
   'assets/images/new_icons/filters.svg': 'tune',
 };
 
