@@ -4,6 +4,7 @@
 // opening of any of them, with the app-wide entries they use.
 import { bookmarksEntries } from '@/modules/bookmarks/bookmarks_entries';
 import { companyProfileEntries } from '@/modules/company_profile/company_profile_entries';
+import { connectEntries } from '@/modules/connect/connect_entries';
 import { requestsEntries } from '@/modules/requests/requests_entries';
 import { searchEntries } from '@/modules/search/search_entries';
 
@@ -13,6 +14,15 @@ export { ImageGallery } from './image_gallery';
 export { SendRequestSheet } from '@/modules/requests/send_request_sheet';
 export { PDFOverlayPage } from './pdf_screen';
 export { CompanyProfileRoutePage } from '@/modules/company_profile/company_profile_route';
+export { ConnectFormRoutePage } from '@/modules/connect/connect_form_route';
+export { ConnectFormTwo } from '@/modules/connect/connect_form_two';
+export { ConnectFormThree } from '@/modules/connect/connect_form_three';
+export { ThankYouScreen } from './thank_you_screen';
+export {
+  ConnectDetailRoutePage,
+  ConnectTabRoutePage,
+  RequestDetailsRoutePage,
+} from '@/modules/connect/connect_routes';
 export { AppSideMenu } from '@/modules/side_menu/app_side_menu';
 export { FeedbackScreen } from '@/modules/side_menu/feedback_screen';
 export { FeedbackThankYouPage } from '@/modules/side_menu/feedback_thank_you_page';
@@ -37,5 +47,6 @@ export const registryEntries = [
   bookmarksEntries,
   companyProfileEntries,
   requestsEntries,
+  connectEntries,
   searchEntries,
 ];
