@@ -56,6 +56,10 @@ export const ASSET_ICONS: Readonly<Record<string, MaterialIconName>> = {
   'assets/images/new_design/bookmarks.svg': 'bookmark-border',
   'assets/images/navbar/ic_requests.svg': 'inbox',
   'assets/images/new_design/bulb.svg': 'lightbulb-outline',
+  'assets/images/new_icons/ic_clear_search-small.svg': 'cancel',
+  'assets/images/new_icons/ic_add_attachment.svg': 'attach-file',
+  'assets/images/new_icons/ic_info.svg': 'info-outline',
+  'assets/images/new_icons/ic_plus.svg': 'add',
   'assets/images/new_icons/ic_open_web.svg': 'open-in-browser',
   'assets/images/new_icons/filters.svg': 'tune',
 };

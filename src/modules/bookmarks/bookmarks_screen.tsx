@@ -28,7 +28,7 @@ import { CompanyProfileCubit } from '@/modules/company_profile/company_profile_c
 import { CompanyProfileRepository } from '@/repos/company_profile_repository';
 import { CompanyProfileService } from '@/services/company_profile_service';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
-import { EmptyStateSectionWidget } from '@/modules/search/empty_state_box';
+import { EmptyStateSectionWidget } from '@/common_widgets/empty_state_section_widget';
 import { AnalyticsBookmarkScreenService, AnalyticsService } from '@/services/analytics';
 import { useAppLocalizations } from '@/utils/localization';
 import { locator } from '@/utils/locator';

@@ -5,8 +5,7 @@ import { useAppLocalizations } from '@/utils/localization';
 import { AppColors } from '@/utils/theme/app_colors';
 import { makeTextStyle } from '@/utils/theme/app_text_style';
 
-// The Connect tab and the inbox arrive with their features; until then each tab shows its
-// name. Replace a stand-in by `lazyScreen(lazyPage(() => import(...), (m) => m.Tab))`.
+// The inbox arrives with its feature; until then its tab shows its name. Replace a stand-in by `lazyScreen(lazyPage(() => import(...), (m) => m.Tab))`.
 function TabStandIn({ title }: { title: string }) {
   return (
     <View style={styles.page} testID="tab-stand-in">
@@ -17,9 +16,7 @@ function TabStandIn({ title }: { title: string }) {
   );
 }
 
-export function ConnectTab() {
-  return <TabStandIn title="kwx Connect" />;
-}
+export { ConnectScreen as ConnectTab } from '@/modules/connect/connect_screen';
 
 export function InboxTab() {
   const localizations = useAppLocalizations();

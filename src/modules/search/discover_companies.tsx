@@ -17,7 +17,7 @@ import { AppColors } from '@/utils/theme/app_colors';
 import { makeTextStyle } from '@/utils/theme/app_text_style';
 import { Utilities } from '@/utils/utilities';
 
-import { allInsets, EmptyStateSectionWidget } from './empty_state_box';
+import { allInsets, EmptyStateSectionWidget } from '@/common_widgets/empty_state_section_widget';
 
 export const COMPANY_PROFILE_ROUTE = 'CompanyProfileScreen';
 

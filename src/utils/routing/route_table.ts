@@ -62,6 +62,18 @@ export const appPages = {
     () => import('@/common_widgets/animated_pages'),
     (module) => module.SearchSuggestionsScreen,
   ),
+  connectFormTwo: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.ConnectFormTwo,
+  ),
+  connectFormThree: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.ConnectFormThree,
+  ),
+  connectThankYou: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.ThankYouScreen,
+  ),
   feedbackThankYou: lazyPage(
     () => import('@/common_widgets/animated_pages'),
     (module) => module.FeedbackThankYouPage,
@@ -112,6 +124,22 @@ export const appRoutes: Readonly<Record<string, PageLoader<RoutePageProps>>> = {
   CompanyProfileScreen: lazyPage(
     () => import('@/common_widgets/animated_pages'),
     (module) => module.CompanyProfileRoutePage,
+  ),
+  ConnectForm: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.ConnectFormRoutePage,
+  ),
+  ConnectTabsScreen: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.ConnectTabRoutePage,
+  ),
+  RequestDetailsScreen: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.RequestDetailsRoutePage,
+  ),
+  ConnectDetail: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.ConnectDetailRoutePage,
   ),
   FeedbackScreen: lazyPage(
     () => import('@/common_widgets/animated_pages'),
