@@ -35,7 +35,7 @@ export async function openResultsFor(page: Page, term: string): Promise<void> {
 
 /** The account settings, from the side menu of the home tabs. */
 export async function openAccountSettings(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu', exact: true }).first().click();
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
   await page.getByRole('button', { name: 'Account settings', exact: true }).click();
 }
 

@@ -65,7 +65,8 @@ async function serverList(): Promise<{ unread_count: number; data: ServerNotific
   return (await response.json()) as { unread_count: number; data: ServerNotification[] };
 }
 
-const badge = (page: Page) => page.getByTestId('notification-badge');
+// Every tab's bar has a bell; the discover tab's is the first.
+const badge = (page: Page) => page.getByTestId('notification-badge').first();
 const background = (page: Page, index: number) =>
   page
     .getByTestId(`notification-${index}`)

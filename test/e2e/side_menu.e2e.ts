@@ -228,6 +228,9 @@ test('signed in, the card shows the e-mail; signing out brings the sign-in card 
       );
     expect((await secureKeys()).length).toBeGreaterThan(0);
     await entry(page, 'Sign out').click();
+    // Signing out closes the menu; opened again it offers the sign-in card.
+    await page.waitForTimeout(800);
+    if (!(await drawer.getByText('Sign in or register').isVisible())) await openMenu(page);
     await drawer.getByText('Sign in or register').waitFor({ timeout: 15000 });
     expect(await secureKeys()).toEqual([]);
   } finally {
