@@ -8,7 +8,10 @@ import { SnackBarHost } from './common_widgets/custom_snack_bar';
 import { LoadingOverlay } from './common_widgets/loading_overlay';
 import { OverlayHost } from './common_widgets/overlay_host';
 import { RootErrorBoundary } from './common_widgets/root_error_boundary';
+import { ConversationDetails } from './models/conversation_platform/conversation_details';
+import { ConversationModel } from './models/conversation_platform/conversation_model';
 import { AuthBloc } from './modules/authentication/auth_bloc';
+import { ChatConversationCubit } from './modules/conversation_platform/chat_conversation_cubit';
 import { _MyAppState } from './my_app_state';
 import { PushNotificationRepository } from './repos/push_notification_repository';
 import { TranslationRepository } from './repos/translation_repository';
@@ -36,8 +39,15 @@ function createState(overlay: InAppNotificationOverlay): _MyAppState {
   const dynamicLinks = locator.get(DynamicLinkService);
   const messages = new MessageHandlerService({
     // Read marking goes to the registry's push repository, as the notification holder's does;
-    // the in-app list and the open chat join once their holders exist.
+    // the in-app list joins once its holder exists.
     notifications: { setRead: ({ id }) => locator.get(PushNotificationRepository).setRead(id) },
+    chat: {
+      holder: locator.get(ChatConversationCubit),
+      conversationOf: (details) =>
+        details instanceof ConversationDetails
+          ? ConversationModel.fromConversationDetail(details)
+          : undefined,
+    },
     overlay,
     navigation: locator.get(NavigationService),
     analytics: locator.get(AnalyticsService),

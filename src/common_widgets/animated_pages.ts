@@ -3,9 +3,13 @@
 // the animation library reaches the pages through this one chunk only. The request sheet is
 // here too: it shares the contact form's views and the image view with these pages, and so
 // is the company profile, which shares the image views, the sheets and the request flow.
+// The chat and the inbox share the PDF overlay, the image views and the keyboard controller.
 export { EditContactFormPage } from './edit_contact_form';
 export { FullScreenOverlayPage } from './full_screen_overlay';
 export { ImageGallery } from './image_gallery';
 export { SendRequestSheet } from '@/modules/requests/send_request_sheet';
 export { PDFOverlayPage } from './pdf_screen';
 export { CompanyProfileRoutePage } from '@/modules/company_profile/company_profile_route';
+export { ChatRoutePage } from '@/modules/conversation_platform/chat_screen';
+export { ConversationListRoutePage } from '@/modules/conversation_platform/conversation_list_route';
+export { RequestInfoScreen } from '@/modules/conversation_platform/request_info_screen';

@@ -38,6 +38,7 @@ export const ASSET_ICONS: Readonly<Record<string, MaterialIconName>> = {
   'assets/images/new_icons/ic_send_request.svg': 'send',
   'assets/images/new_design/geotag.svg': 'place',
   'assets/images/new_icons/ic_share.svg': 'ios-share',
+  'assets/images/new_icons/ic_add_attachment.svg': 'attach-file',
   'assets/images/new_icons/android_share.svg': 'share',
   'assets/images/new_icons/ic_bookmarks.svg': 'bookmark-border',
   'assets/images/new_icons/ic_bookmark_filled.svg': 'bookmark',

@@ -4,6 +4,7 @@ import { installTrafficInspector } from '@/api/traffic_inspector';
 import { AuthBloc } from '@/modules/authentication/auth_bloc';
 import { BookmarksCubit } from '@/modules/bookmarks/bookmarks_cubit';
 import { ConnectChatBloc } from '@/modules/connect/connect_chat_bloc';
+import { ChatConversationCubit } from '@/modules/conversation_platform/chat_conversation_cubit';
 import { HomeBloc } from '@/modules/home/home_bloc';
 import { FiltersBloc } from '@/modules/search/filters_bloc';
 import { SearchCubit } from '@/modules/search/search_cubit';
@@ -13,6 +14,7 @@ import { AuthRepository } from '@/repos/auth_repository';
 import { BookmarksRepository, bookmarksSyncStep } from '@/repos/bookmarks_repository';
 import { ConnectRepository } from '@/repos/connect_repository';
 import { ContactFormRepo } from '@/repos/contact_form_repo';
+import { ConversationPlatformRepo } from '@/repos/conversation_platform_repo';
 import { CompanyProfileRepository } from '@/repos/company_profile_repository';
 import { FireStoreRepo } from '@/repos/fire_store_repo';
 import {
@@ -27,6 +29,7 @@ import { InternetConnectivity } from '@/services/connectivity_service';
 import { AuthService } from '@/services/auth_service';
 import { ConnectService } from '@/services/connect_service';
 import { ContactFormService } from '@/services/contact_form_service';
+import { ConversationPlatformService } from '@/services/conversation_platform_service';
 import { BookmarksService } from '@/services/bookmarks_service';
 import { CompanyProfileService } from '@/services/company_profile_service';
 import { DownloadService } from '@/services/download_service';
@@ -196,6 +199,18 @@ export async function setupLocator(): Promise<{ preferences: SharedPreferencesSe
         }),
         analytics: locator.get(AnalyticsService),
         dismissKeyboard: (then) => Utilities.dismissKeyboard(then),
+      }),
+  );
+  // The app-wide chat, which the push routing drives too.
+  locator.registerLazySingleton(
+    ChatConversationCubit,
+    () =>
+      new ChatConversationCubit({
+        repository: new ConversationPlatformRepo({
+          preferences,
+          service: new ConversationPlatformService({ authorizationHeaders: headers }),
+        }),
+        signedIn: () => preferences.getUserToken() !== undefined,
       }),
   );
 

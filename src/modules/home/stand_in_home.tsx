@@ -17,7 +17,9 @@ export interface StandInEntry {
 
 // One line per screen until the landing page with its tabs replaces this page. Labels are
 // plain developer texts: the page never ships to purchasers.
-export const standInEntries: readonly StandInEntry[] = [];
+export const standInEntries: readonly StandInEntry[] = [
+  { label: 'Inbox', route: 'ConversationListScreen' },
+];
 
 function open(entry: StandInEntry): void {
   locator
