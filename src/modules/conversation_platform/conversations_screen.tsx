@@ -367,8 +367,8 @@ const styles = StyleSheet.create({
   barEnd: { width: 44 },
   loadingRow: { height: 64, alignItems: 'center', justifyContent: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.lightGrey },
-  row: { paddingHorizontal: 16, paddingVertical: 12 },
-  rowContent: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  row: { paddingHorizontal: 16, paddingVertical: 12, alignItems: 'stretch' },
+  rowContent: { flexDirection: 'row', alignItems: 'center', gap: 12, alignSelf: 'stretch' },
   logo: {
     width: 60,
     height: 60,
