@@ -59,10 +59,10 @@ test("the request details of a product's chat show type, country and date and op
       .click({ timeout: 15000 });
     await page.getByText('Preisliste.csv').waitFor({ timeout: 15000 });
     await page.getByRole('button', { name: EN.request }).first().click();
-    await page.getByText('Request for information').waitFor({ timeout: 10000 });
-    await page.getByText('DE', { exact: true }).waitFor();
-    await page.getByText('05.06.2024').waitFor();
-    await page.getByText(EN.viewProduct).click();
+    await page.getByLabel('Request for information').first().waitFor({ timeout: 10000 });
+    await page.getByLabel('DE', { exact: true }).first().waitFor();
+    await page.getByLabel('05.06.2024').first().waitFor();
+    await page.getByLabel(EN.viewProduct).first().click();
     // The product page arrives with its own screen; until then its route is named only.
     await page
       .getByText(/No path for ProductDetailsScreen|Drehteile/)
