@@ -6,6 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { errorBody } from '../context';
 import type { ConversationsFixture, MessageJson } from '../fixtures/conversations';
 import { CONTROL_PREFIX } from './control';
+import { deliverPush } from './push';
 
 interface ReplyBody {
   text: string;
@@ -58,20 +59,15 @@ export function registerConversationControl(
       conversation.unread += 1;
       let delivered = 0;
       if (request.body.push) {
-        const pushed = await app.inject({
-          method: 'POST',
-          url: `${CONTROL_PREFIX}/push`,
-          payload: {
-            kind: request.body.push,
-            data: {
-              hash_id: conversation.body.id,
-              notification_source: 'CONVERSATION',
-              notification_type: 'NEW_MESSAGE',
-            },
-            notification: { title: conversation.body.title, body: request.body.text },
+        delivered = deliverPush(app.sandbox, {
+          kind: request.body.push,
+          data: {
+            hash_id: conversation.body.id,
+            notification_source: 'CONVERSATION',
+            notification_type: 'NEW_MESSAGE',
           },
+          notification: { title: conversation.body.title, body: request.body.text },
         });
-        delivered = (pushed.json() as { delivered?: number }).delivered ?? 0;
       }
       return reply.code(201).send({ message, unread: conversation.unread, delivered });
     },

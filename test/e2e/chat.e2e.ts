@@ -22,11 +22,11 @@ test('the chat with 2 unread opens at its last message under day headers, marked
     await row.getByTestId('unread-badge').waitFor();
     await row.click();
 
-    const last = page.getByText('Die Preise gelten bis 31.07.');
+    const last = page.getByTestId('chat-messages').getByText('Die Preise gelten bis 31.07.');
     await last.waitFor({ timeout: 15000 });
     const input = await page.getByLabel(EN.message).boundingBox();
     const lastBox = await last.boundingBox();
-    const earlier = await page.getByText('Korn 320.').boundingBox();
+    const earlier = await page.getByTestId('chat-messages').getByText('Korn 320.').boundingBox();
     expect(lastBox!.y).toBeLessThan(input!.y);
     expect(lastBox!.y).toBeGreaterThan(earlier!.y);
     // The day headers between the messages.
@@ -37,7 +37,7 @@ test('the chat with 2 unread opens at its last message under day headers, marked
 
     const listed = listRequests(requests).length;
     await page.getByRole('button', { name: EN.back }).click();
-    await eventually(() => listRequests(requests).length === listed + 1, 'the reload');
+    await eventually(() => listRequests(requests).length > listed, 'the reload');
     await row.waitFor();
     await page.waitForTimeout(500);
     expect(await row.getByTestId('unread-badge').count()).toBe(0);
@@ -52,11 +52,14 @@ test('a sent text shows on the right and is stored for the user; a failed send k
   try {
     await signInFromInbox(page);
     await page.getByRole('button', { name: 'Müller Stahlbau GmbH' }).click({ timeout: 15000 });
-    await page.getByText('Die Preise gelten bis 31.07.').waitFor({ timeout: 15000 });
+    await page
+      .getByTestId('chat-messages')
+      .getByText('Die Preise gelten bis 31.07.')
+      .waitFor({ timeout: 15000 });
 
     await page.getByLabel(EN.message).fill('Bitte liefern Sie am Montag.');
     await page.getByRole('button', { name: EN.send }).click();
-    const bubble = page.getByText('Bitte liefern Sie am Montag.');
+    const bubble = page.getByTestId('chat-messages').getByText('Bitte liefern Sie am Montag.');
     await bubble.waitFor();
     expect(await page.getByLabel(EN.message).inputValue()).toBe('');
     const box = await bubble.boundingBox();

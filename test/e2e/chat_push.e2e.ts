@@ -27,10 +27,16 @@ test('a supplier reply refreshes the open chat without a banner; over the inbox,
     await signInFromInbox(page);
     await listening();
     await page.getByRole('button', { name: 'Müller Stahlbau GmbH' }).click({ timeout: 15000 });
-    await page.getByText('Die Preise gelten bis 31.07.').waitFor({ timeout: 15000 });
+    await page
+      .getByTestId('chat-messages')
+      .getByText('Die Preise gelten bis 31.07.')
+      .waitFor({ timeout: 15000 });
 
     expect(await reply('Die Lieferung kommt Dienstag.')).toBe(1);
-    await page.getByText('Die Lieferung kommt Dienstag.').waitFor({ timeout: 10000 });
+    await page
+      .getByTestId('chat-messages')
+      .getByText('Die Lieferung kommt Dienstag.')
+      .waitFor({ timeout: 10000 });
     expect(await page.getByRole('button', { name: /^Müller Stahlbau GmbH, / }).count()).toBe(0);
 
     await page.getByRole('button', { name: EN.back }).click();
@@ -39,7 +45,10 @@ test('a supplier reply refreshes the open chat without a banner; over the inbox,
     const banner = page.getByRole('button', { name: /^Müller Stahlbau GmbH, Und die Montage/ });
     await banner.waitFor({ timeout: 5000 });
     await banner.click();
-    await page.getByText('Und die Montage am Mittwoch.').waitFor({ timeout: 15000 });
+    await page
+      .getByTestId('chat-messages')
+      .getByText('Und die Montage am Mittwoch.')
+      .waitFor({ timeout: 15000 });
     await page.getByLabel(EN.message).waitFor();
   } finally {
     await context.close();

@@ -14,10 +14,9 @@ test('a guest sees the placeholder and asks nothing; signed in, the inbox pages 
 
     await signInFromInbox(page);
     await page.getByText('Müller Stahlbau GmbH').waitFor({ timeout: 15000 });
-    expect(listRequests(requests)).toHaveLength(1);
     expect(listRequests(requests)[0]!.authorization).toMatch(/^Bearer /);
 
-    // The last row of the first page: the list asks for the next page once, by its cursor.
+    // The end of the first page in view (at once on a tall page): the next page, by its cursor.
     await page.getByTestId('inbox-list').hover();
     for (let i = 0; i < 10 && listRequests(requests).length < 2; i += 1) {
       await page.mouse.wheel(0, 1500);
@@ -39,30 +38,39 @@ test('a search filters 500 ms after typing, keeps to its term on page 2, and cle
   const { context, page, requests } = await openInbox(app);
   try {
     await signInFromInbox(page, TEST_COLLECTOR);
-    await page.getByText('Dauerauftrag Schrauben').first().waitFor({ timeout: 15000 });
+    await page.getByText('Metallbau Partner 22 GmbH').waitFor({ timeout: 15000 });
+    // A short first page may be followed by the next at once; the search starts over.
+    await page.waitForTimeout(1500);
     const before = listRequests(requests).length;
+    const searched = (first: boolean) =>
+      listRequests(requests)
+        .slice(before)
+        .filter(
+          (r) =>
+            r.url.searchParams.get('searchQuery') === 'Edelstahl' &&
+            (r.url.searchParams.get('page') === '') === first,
+        );
     await page.getByLabel(EN.search).fill('Edelstahl');
     await page.waitForTimeout(300);
     expect(listRequests(requests)).toHaveLength(before);
-    await eventually(() => listRequests(requests).length === before + 1, 'the search');
-    expect(listRequests(requests).at(-1)!.url.searchParams.get('searchQuery')).toBe('Edelstahl');
-    await page.getByText('Metallbau Partner 01 GmbH').waitFor();
-    expect(await page.getByText('Dauerauftrag Schrauben').count()).toBe(0);
+    await eventually(() => searched(true).length === 1, 'the search');
+    await page.getByText('Metallbau Partner 14 GmbH').waitFor();
+    expect(await page.getByText('Metallbau Partner 22 GmbH').count()).toBe(0);
 
+    // The end of the first page in view: the next page keeps to the term.
     await page.getByTestId('inbox-list').hover();
-    for (let i = 0; i < 10 && listRequests(requests).length < before + 2; i += 1) {
+    for (let i = 0; i < 10 && searched(false).length === 0; i += 1) {
       await page.mouse.wheel(0, 1500);
       await page.waitForTimeout(300);
     }
-    await eventually(() => listRequests(requests).length === before + 2, 'the second page');
-    const second = listRequests(requests).at(-1)!;
-    expect(second.url.searchParams.get('searchQuery')).toBe('Edelstahl');
-    expect(second.url.searchParams.get('page')).not.toBe('');
-    await page.getByText('Metallbau Partner 14 GmbH').waitFor();
-    expect(await page.getByText('Dauerauftrag Schrauben').count()).toBe(0);
+    await eventually(() => searched(false).length === 1, 'the second page');
+    await page.getByText('Metallbau Partner 01 GmbH').waitFor();
+    expect(await page.getByText('Metallbau Partner 22 GmbH').count()).toBe(0);
+    // Every list request since the search was one of the two.
+    expect(listRequests(requests).slice(before)).toHaveLength(2);
 
     await page.getByRole('button', { name: EN.clearSearch }).click();
-    await page.getByText('Dauerauftrag Schrauben').first().waitFor();
+    await page.getByText('Metallbau Partner 22 GmbH').waitFor();
     expect(listRequests(requests).at(-1)!.url.searchParams.get('searchQuery')).toBe('');
   } finally {
     await context.close();

@@ -135,9 +135,11 @@ describe('the chat against the sandbox', () => {
     const response = await fetch(`${sandbox.url}/__control/conversations/${RAILINGS}/reply`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ text: 'Lieferung kommt Montag.' }),
+      body: JSON.stringify({ text: 'Lieferung kommt Montag.', push: 'foreground' }),
     });
     expect(response.status).toBe(201);
+    // No page listens here: the push reaches nobody.
+    expect(((await response.json()) as { delivered: number }).delivered).toBe(0);
     const chat = new ChatConversationCubit({ repository: repository(), signedIn: () => true });
     chat.setCurrentConversationID(RAILINGS);
     const messages = await chat.getConversationMessages(RAILINGS, false);

@@ -13,6 +13,10 @@ import { configureUtilities } from '@test/helpers/utilities_setup';
 import { renderWithNavigator, testAnalyticsService, TEST_TEXTS } from '@test/helpers/view_scope';
 
 import { AppConfig, Environment } from '@/app_config';
+import { ConversationPlatformRepo } from '@/repos/conversation_platform_repo';
+import { ConversationPlatformService } from '@/services/conversation_platform_service';
+import { lazyPage } from '@/utils/routing/page_loader';
+import { Utilities } from '@/utils/utilities';
 import { AuthBloc } from '@/modules/authentication/auth_bloc';
 import { HomeBloc } from '@/modules/home/home_bloc';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
@@ -20,7 +24,11 @@ import { SharedPreferencesService } from '@/services/shared_preferences_service'
 import { locator } from '@/utils/locator';
 
 import { INBOX_TAB } from './conversations_cubit';
+import { ChatConversationCubit } from './chat_conversation_cubit';
+import { ChatRoutePage } from './chat_screen';
 import { ConversationsScreen } from './conversations_screen';
+
+const CHAT_ID = 'c3a8f1d2-4b6e-4f0a-9d1c-7e2b5a8f0c11';
 
 const TEXTS = {
   ...TEST_TEXTS,
@@ -51,7 +59,9 @@ const page = (entries: object[], next?: string): Reply => ({
   body: { conversations: entries, ...(next ? { next } : {}) },
 });
 const inboxRequests = () =>
-  transport.requests.filter((r) => r.url.includes('/conversation/userConversations'));
+  transport.requests.filter((r) =>
+    new URL(r.url).pathname.endsWith('/conversation/userConversations'),
+  );
 const query = (request: RecordedRequest) =>
   Object.fromEntries(new URL(request.url).searchParams.entries());
 
@@ -91,14 +101,17 @@ async function settle() {
   });
 }
 
-async function showInbox(props: { isLoggedIn: boolean; currentTab?: number }) {
+async function showInbox(
+  props: { isLoggedIn: boolean; currentTab?: number },
+  routes?: Parameters<typeof renderWithNavigator>[2],
+) {
   let setProps: (next: { isLoggedIn: boolean; currentTab: number }) => void = () => undefined;
   function Home() {
     const [shown, set] = React.useState({ currentTab: INBOX_TAB, ...props });
     setProps = set;
     return <ConversationsScreen {...shown} />;
   }
-  const navigation = await renderWithNavigator(Home, TEXTS);
+  const navigation = await renderWithNavigator(Home, TEXTS, routes);
   await settle();
   return {
     navigation,
@@ -228,5 +241,42 @@ describe('the inbox', () => {
     expect(inboxRequests()).toHaveLength(2);
     expect(query(inboxRequests()[1]!).searchQuery).toBe('');
   });
-});
 
+  it('back from a chat with unread messages reloads the list through the real route', async () => {
+    signIn();
+    transport.reply(
+      page([entry(CHAT_ID, { unreadMessageCount: 2 })]),
+      { status: 200, body: { messages: [], next: 'null' } },
+      { status: 200, body: {} },
+      page([entry(CHAT_ID)]),
+    );
+    locator.registerSingleton(
+      ChatConversationCubit,
+      new ChatConversationCubit({
+        repository: new ConversationPlatformRepo({
+          preferences,
+          service: new ConversationPlatformService({
+            authorizationHeaders: () => Utilities.getAuthorizationHeader(),
+          }),
+        }),
+        signedIn: () => true,
+      }),
+    );
+    locator.registerSingleton(Utilities, new Utilities(preferences));
+    await showInbox(
+      { isLoggedIn: true },
+      {
+        ChatScreen: lazyPage(
+          async () => ChatRoutePage,
+          (chatPage) => chatPage,
+        ),
+      },
+    );
+    await fireEvent.press(screen.getByRole('button', { name: `Lieferant ${CHAT_ID}` }));
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(inboxRequests()).toHaveLength(2);
+    expect(screen.queryByTestId('unread-badge')).toBeNull();
+  });
+});
