@@ -5,6 +5,7 @@ import { chatMeasures } from './chat_measures';
 import { coldStart } from './cold_start';
 import { firstChunk } from './first_chunk';
 import { heapAfterStart } from './heap';
+import { profileFromLink } from './profile_link';
 import { bundleFiles, gzipSize, rawSize, sumSizes } from './sizes';
 import type { Measure } from './types';
 
@@ -48,6 +49,14 @@ export const measures: Measure[] = [
     label: 'JS heap after start',
     unit: 'bytes',
     run: heapAfterStart,
+  },
+  {
+    // The blank app's figure is its cold start (./profile_link.ts): the ratio compares the
+    // profile opened by a link with the blank app's first view.
+    key: 'profileFromLink',
+    label: 'link to profile name (4x)',
+    unit: 'ms',
+    run: profileFromLink,
   },
   ...chatMeasures,
   // The screens add theirs with `browserMeasure` (./browser_measure.ts), e.g.

@@ -4,6 +4,10 @@
 // here too: it shares the contact form's views and the image view with these pages, and so
 // is the company profile, which shares the image views, the sheets and the request flow.
 // The chat and the inbox share the PDF overlay, the image views and the keyboard controller.
+import { bookmarksEntries } from '@/modules/bookmarks/bookmarks_entries';
+import { companyProfileEntries } from '@/modules/company_profile/company_profile_entries';
+import { requestsEntries } from '@/modules/requests/requests_entries';
+
 export { EditContactFormPage } from './edit_contact_form';
 export { FullScreenOverlayPage } from './full_screen_overlay';
 export { ImageGallery } from './image_gallery';
@@ -13,3 +17,6 @@ export { CompanyProfileRoutePage } from '@/modules/company_profile/company_profi
 export { ChatRoutePage } from '@/modules/conversation_platform/chat_screen';
 export { ConversationListRoutePage } from '@/modules/conversation_platform/conversation_list_route';
 export { RequestInfoScreen } from '@/modules/conversation_platform/request_info_screen';
+
+// The app-wide entries these pages use, registered as this module arrives.
+export const registryEntries = [bookmarksEntries, companyProfileEntries, requestsEntries];

@@ -18,7 +18,13 @@ import { HomeBloc } from '@/modules/home/home_bloc';
 import { FiltersBloc } from '@/modules/search/filters_bloc';
 import { SearchCubit } from '@/modules/search/search_cubit';
 import { SuggestionsBloc } from '@/modules/search/suggestions_bloc';
+import { bookmarksEntries } from '@/modules/bookmarks/bookmarks_entries';
+import { companyProfileEntries } from '@/modules/company_profile/company_profile_entries';
+import { connectEntries } from '@/modules/connect/connect_entries';
+import { requestsEntries } from '@/modules/requests/requests_entries';
+import { searchEntries } from '@/modules/search/search_entries';
 import { BookmarksRepository } from '@/repos/bookmarks_repository';
+import { ContactFormRepo } from '@/repos/contact_form_repo';
 import { PushNotificationRepository } from '@/repos/push_notification_repository';
 import { TranslationRepository } from '@/repos/translation_repository';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
@@ -36,6 +42,7 @@ import { AppLocalizations } from './localization/app_localizations';
 import { Locale } from './localization/locale';
 import { locator } from './locator';
 import { NavigationService } from './navigation_service';
+import { addEntriesOf } from './registry_entries';
 import { setupLocator } from './setup_locator';
 import { Utilities } from './utilities';
 
@@ -54,13 +61,6 @@ describe('setupLocator', () => {
 
   test.each([
     ['AuthBloc', AuthBloc],
-    ['SearchCubit', SearchCubit],
-    ['SuggestionsBloc', SuggestionsBloc],
-    ['ExpandableService', ExpandableService],
-    ['ExpandableOfferService', ExpandableOfferService],
-    ['FilterPanelService', FilterPanelService],
-    ['FiltersBloc', FiltersBloc],
-    ['BookmarksCubit', BookmarksCubit],
     ['Utilities', Utilities],
     ['HomeBloc', HomeBloc],
     ['AnalyticsService', AnalyticsService],
@@ -68,21 +68,76 @@ describe('setupLocator', () => {
     ['PushNotificationRepository', PushNotificationRepository],
     ['BookmarksRepository', BookmarksRepository],
     ['TranslationRepository', TranslationRepository],
-    ['DownloadService', DownloadService],
     ['HttpInspector', HttpInspector],
     ['RemoteConfigService', RemoteConfigService],
-    ['ConnectChatBloc', ConnectChatBloc],
   ] as const)('gives one %s for the app’s lifetime', async (_name, type) => {
     await setupLocator();
     expect(locator.get(type as never)).toBe(locator.get(type as never));
   });
 
-  test.each([
-    ['GeoLocationService', GeoLocationService],
-    ['DynamicLinkService', DynamicLinkService],
-  ] as const)('gives a new %s at every lookup', async (_name, type) => {
+  it('gives a new DynamicLinkService at every lookup', async () => {
     await setupLocator();
-    expect(locator.get(type as never)).not.toBe(locator.get(type as never));
+    expect(locator.get(DynamicLinkService)).not.toBe(locator.get(DynamicLinkService));
+  });
+});
+
+describe('the entries that load with their pages', () => {
+  // Each group with how its entries live: one for the app's lifetime or a new one per lookup.
+  const groups = [
+    [
+      'search',
+      searchEntries,
+      [
+        SearchCubit,
+        SuggestionsBloc,
+        FiltersBloc,
+        ExpandableService,
+        ExpandableOfferService,
+        FilterPanelService,
+      ],
+      [],
+    ],
+    ['bookmarks', bookmarksEntries, [BookmarksCubit], []],
+    ['guided chat', connectEntries, [ConnectChatBloc], []],
+    ['requests', requestsEntries, [DownloadService], [ContactFormRepo]],
+    ['company profile', companyProfileEntries, [], [GeoLocationService]],
+  ] as const;
+
+  it.each(groups)(
+    'registers the %s entries when their page loads, not at start',
+    async (_name, group, singletons, factories) => {
+      await setupLocator();
+      for (const type of [...singletons, ...factories]) {
+        expect(locator.isRegistered(type as never)).toBe(false);
+      }
+      addEntriesOf({ registryEntries: group });
+      for (const type of singletons) {
+        expect(locator.get(type as never)).toBe(locator.get(type as never));
+      }
+      for (const type of factories) {
+        expect(locator.get(type as never)).not.toBe(locator.get(type as never));
+      }
+    },
+  );
+
+  it('registers the animated pages’ entries as that module arrives through the route table', async () => {
+    // Fresh modules: in this file's own, earlier tests have loaded these groups already.
+    await jest.isolateModulesAsync(async () => {
+      const fresh = {
+        ...(await import('./locator')),
+        ...(await import('./setup_locator')),
+        ...(await import('./routing/route_table')),
+        ...(await import('@/modules/bookmarks/bookmarks_cubit')),
+        ...(await import('@/repos/contact_form_repo')),
+        ...(await import('@/services/geo_location_service')),
+      };
+      await fresh.setupLocator();
+      expect(fresh.locator.isRegistered(fresh.BookmarksCubit)).toBe(false);
+      await fresh.appPages.sendRequest.load();
+      expect(fresh.locator.get(fresh.BookmarksCubit)).toBe(fresh.locator.get(fresh.BookmarksCubit));
+      expect(fresh.locator.isRegistered(fresh.ContactFormRepo)).toBe(true);
+      expect(fresh.locator.isRegistered(fresh.GeoLocationService)).toBe(true);
+    });
   });
 });
 
@@ -128,6 +183,7 @@ describe('what start-up gives the code below the registry', () => {
 it('builds the search and bookmark holders over stored values that cannot be read', async () => {
   preferencesStore.seed({ location: '{"location": ', bookmarks: JSON.stringify(['[1]']) });
   await setupLocator();
+  addEntriesOf({ registryEntries: [searchEntries, bookmarksEntries] });
   expect(locator.get(SearchCubit).searchModel.searchFilters).toEqual([]);
   expect(locator.get(FiltersBloc).activeFilters).toEqual([]);
   expect(locator.get(SearchCubit).checkActiveType('location')).toBe(false);

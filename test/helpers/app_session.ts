@@ -1,7 +1,9 @@
 // The app's configuration pointed at a running sandbox, as after a fresh start in the
 // development environment: the build's hosts lead to the sandbox, the configuration store
 // holds the sandbox's API key, and the objects are built as the composition root builds
-// them, with their constructors. The sign-in prompt is answered as a test user.
+// them, with their constructors. The sign-in prompt is answered as a test user. The registry
+// holds what the entry groups of the pages read of start-up's, and start-up's hand-over, so a
+// group loaded in the test registers as it does in the app.
 import { authSession } from '@test/fakes/auth_session';
 import { configDocuments } from '@test/fakes/config_documents';
 import { nativeHost } from '@test/fakes/native_host';
@@ -11,8 +13,14 @@ import { bindTokenRefresher } from '@/api/token_refresher';
 import { AppConfig, Environment } from '@/app_config';
 import { AuthBloc } from '@/modules/authentication/auth_bloc';
 import { AuthRepository } from '@/repos/auth_repository';
+import { BookmarksRepository } from '@/repos/bookmarks_repository';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { AuthService } from '@/services/auth_service';
+import { BookmarksService } from '@/services/bookmarks_service';
+import { RemoteConfigService } from '@/services/remote_config_service';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
+import { locator } from '@/utils/locator';
+import { handOverToEntryGroups } from '@/utils/registry_entries';
 
 import { appAuthorizationHeaders, configStoreApiKey } from './auth_headers';
 import type { TestSandbox } from './sandbox';
@@ -81,14 +89,57 @@ export function startAppAgainst(
   AppConfig.setEnvironment(environment);
   const prefs = new SharedPreferencesService(preferences);
   const headers = appAuthorizationHeaders(prefs);
+  fillRegistry(prefs, headers);
   if (!signIn) {
     bindTokenRefresher(undefined);
+    handOver(prefs, headers);
     return { prefs, headers };
   }
   const bloc = appAuthBloc(prefs, pushRepository);
+  locator.registerSingleton(AuthBloc, bloc);
   bindTokenRefresher(() => bloc);
   authSession.useProvider(answerSignInAs(user));
+  handOver(prefs, headers);
   return { prefs, headers, bloc };
+}
+
+/** Start-up's entries that the entry groups read, as the composition root builds them. */
+function fillRegistry(prefs: SharedPreferencesService, headers: AuthorizationHeaders): void {
+  locator.reset();
+  locator.registerSingleton(SharedPreferencesService, prefs);
+  locator.registerLazySingleton(
+    BookmarksRepository,
+    () =>
+      new BookmarksRepository({
+        preferences: prefs,
+        service: new BookmarksService({ authorizationHeaders: headers }),
+      }),
+  );
+  locator.registerLazySingleton(RemoteConfigService, () => new RemoteConfigService());
+  // The app's defaults read the device's form, which Node cannot load: a test account's phone.
+  locator.registerLazySingleton(
+    AnalyticsService,
+    () =>
+      new AnalyticsService({
+        isProduction: () => false,
+        now: () => new Date(),
+        isTablet: () => false,
+        userId: () => undefined,
+        appVersion: () => '1.0.0',
+        userEmail: () => undefined,
+        isTestAccount: async () => true,
+      }),
+  );
+}
+
+/** Start-up's hand-over to the entry groups, for a phone without a keyboard to dismiss. */
+function handOver(prefs: SharedPreferencesService, headers: AuthorizationHeaders): void {
+  handOverToEntryGroups({
+    preferences: prefs,
+    authorizationHeaders: headers,
+    isTablet: () => false,
+    dismissKeyboard: (then) => then(),
+  });
 }
 
 /** The sign-in holder as start-up builds it, over the configuration store's API key. */

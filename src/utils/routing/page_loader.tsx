@@ -5,12 +5,14 @@ import { CustomFlatButton } from '@/common_widgets/custom_flat_button';
 import { CustomLoadingIndicator } from '@/common_widgets/custom_loading_indicator';
 import { devWarn } from '@/utils/dev_log';
 import { useAppLocalizations } from '@/utils/localization';
+import { addEntriesOf } from '@/utils/registry_entries';
 import { AppColors } from '@/utils/theme/app_colors';
 import { makeTextStyle } from '@/utils/theme/app_text_style';
 
 /**
  * A page whose module is fetched and run at its first use. The web build puts every
- * `import()` into a chunk of its own; the device bundle runs the module at that point.
+ * `import()` into a chunk of its own; the device bundle runs the module at that point. The
+ * registry entries the module exports as `registryEntries` are registered as it arrives.
  */
 export interface PageLoader<P> {
   /** The page once its module has arrived; undefined before. */
@@ -37,6 +39,7 @@ export function lazyPage<M, P>(
       if (loaded) return Promise.resolve(loaded);
       pending ??= fetch().then(
         (module) => {
+          addEntriesOf(module);
           loaded = pick(module);
           return loaded;
         },

@@ -1,0 +1,30 @@
+// The guided request chat's app-wide holder, registered with the first page that shows the
+// chat; part of the composition root.
+import { ConnectRepository } from '@/repos/connect_repository';
+import { FireStoreRepo } from '@/repos/fire_store_repo';
+import { AnalyticsService } from '@/services/analytics/analytics_service';
+import { ConnectService } from '@/services/connect_service';
+import { RemoteConfigService } from '@/services/remote_config_service';
+import { locator } from '@/utils/locator';
+import { registryEntries } from '@/utils/registry_entries';
+
+import { ConnectChatBloc } from './connect_chat_bloc';
+
+export const connectEntries = registryEntries('connect', (app) => {
+  locator.registerLazySingleton(
+    ConnectChatBloc,
+    () =>
+      new ConnectChatBloc({
+        repository: new ConnectRepository({
+          preferences: app.preferences,
+          service: new ConnectService({ authorizationHeaders: app.authorizationHeaders }),
+        }),
+        fireStoreRepo: new FireStoreRepo({
+          preferences: app.preferences,
+          remoteConfig: locator.get(RemoteConfigService),
+        }),
+        analytics: locator.get(AnalyticsService),
+        dismissKeyboard: app.dismissKeyboard,
+      }),
+  );
+});
