@@ -26,63 +26,57 @@ interface Opened {
   first: string;
 }
 
-/** Records in the page the time of the next press and of the first frame showing `text`. */
+// The in-page scripts are texts: the benchmark runs through tsx, whose helpers a function
+// handed to the page would carry along without their definitions.
+
+/** Records in the page the time of the next press and of the first frame whose list shows `text`. */
 async function watchTapToText(page: Page, text: string): Promise<void> {
-  await page.evaluate((wanted) => {
-    const w = window as unknown as { __tap?: number; __painted?: number };
-    document.addEventListener('pointerdown', () => (w.__tap = performance.now()), {
+  await page.evaluate(`(() => {
+    const wanted = ${JSON.stringify(text)};
+    document.addEventListener('pointerdown', () => { window.__tap = performance.now(); }, {
       capture: true,
       once: true,
     });
     const check = () => {
-      const found = Array.from(document.querySelectorAll('div')).some((d) => d.textContent === wanted);
-      if (found) requestAnimationFrame(() => (w.__painted = performance.now()));
+      const list = document.querySelector('[data-testid="chat-messages"]');
+      const found = list !== null && Array.from(list.querySelectorAll('div')).some((d) => d.textContent === wanted);
+      if (found) requestAnimationFrame(() => { window.__painted = performance.now(); });
       else requestAnimationFrame(check);
     };
     requestAnimationFrame(check);
-  }, text);
+  })()`);
 }
 
 async function tapToPainted(opened: Opened): Promise<number> {
   const { page } = opened;
   await watchTapToText(page, opened.last);
   await opened.tap();
-  await page.waitForFunction(() => (window as { __painted?: number }).__painted !== undefined, {
-    timeout: TIMEOUT_MS,
-  });
-  return page.evaluate(() => {
-    const w = window as unknown as { __tap: number; __painted: number };
-    return w.__painted - w.__tap;
-  });
+  await page.waitForFunction('window.__painted !== undefined', undefined, { timeout: TIMEOUT_MS });
+  return page.evaluate<number>('window.__painted - window.__tap');
 }
 
 /** Scrolls the list to its first row with the wheel; the longest frame meanwhile. */
 async function longestFrameToTop(opened: Opened): Promise<number> {
   const { page } = opened;
   await page.getByTestId('chat-messages').first().hover();
-  await page.evaluate(() => {
-    const w = window as unknown as { __longest: number; __frames: boolean };
-    w.__longest = 0;
-    w.__frames = true;
+  await page.evaluate(`(() => {
+    window.__longest = 0;
+    window.__frames = true;
     let last = performance.now();
-    const frame = (now: number) => {
-      w.__longest = Math.max(w.__longest, now - last);
+    const frame = (now) => {
+      window.__longest = Math.max(window.__longest, now - last);
       last = now;
-      if (w.__frames) requestAnimationFrame(frame);
+      if (window.__frames) requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
-  });
-  const top = page.getByText(opened.first, { exact: true });
+  })()`);
+  const top = page.getByTestId('chat-messages').getByText(opened.first, { exact: true });
   for (let i = 0; i < 400 && !(await top.isVisible().catch(() => false)); i += 1) {
     await page.mouse.wheel(0, -1200);
     await page.waitForTimeout(50);
   }
   if (!(await top.isVisible())) throw new Error('the top of the list was never reached');
-  return page.evaluate(() => {
-    const w = window as unknown as { __longest: number; __frames: boolean };
-    w.__frames = false;
-    return w.__longest;
-  });
+  return page.evaluate<number>('(window.__frames = false, window.__longest)');
 }
 
 async function newPage(browser: Browser, url: string): Promise<Page> {

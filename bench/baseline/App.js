@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 // The smallest app that still renders what the benchmark waits for, and a button that opens
 // 500 plain rows for the chat's figures.
@@ -15,9 +15,9 @@ export default function App() {
       ) : (
         <>
           <Text>Blank</Text>
-          <Pressable accessibilityRole="button" onPress={open}>
-            <Text>Open rows</Text>
-          </Pressable>
+          <Text accessibilityRole="button" onPress={open}>
+            Open rows
+          </Text>
         </>
       )}
     </View>
