@@ -144,6 +144,7 @@ function chatMeasure(
             if (afterOpen) {
               await opened.tap();
               await opened.page
+                .getByTestId('chat-messages')
                 .getByText(opened.last, { exact: true })
                 .waitFor({ timeout: TIMEOUT_MS });
             }

@@ -13,6 +13,7 @@ import { ConversationModel } from './models/conversation_platform/conversation_m
 import { AuthBloc } from './modules/authentication/auth_bloc';
 import { ChatConversationCubit } from './modules/conversation_platform/chat_conversation_cubit';
 import { _MyAppState } from './my_app_state';
+import { NotificationBloc } from './modules/notifications/notification_bloc';
 import { PushNotificationRepository } from './repos/push_notification_repository';
 import { TranslationRepository } from './repos/translation_repository';
 import { reportScreenView } from './services/analytics/analytics_route_observer';
@@ -38,9 +39,7 @@ function createState(overlay: InAppNotificationOverlay): _MyAppState {
   // a factory), so that its one subscription to incoming links serves every check.
   const dynamicLinks = locator.get(DynamicLinkService);
   const messages = new MessageHandlerService({
-    // Read marking goes to the registry's push repository, as the notification holder's does;
-    // the in-app list joins once its holder exists.
-    notifications: { setRead: ({ id }) => locator.get(PushNotificationRepository).setRead(id) },
+    notifications: locator.get(NotificationBloc),
     chat: {
       holder: locator.get(ChatConversationCubit),
       conversationOf: (details) =>
@@ -62,6 +61,7 @@ function createState(overlay: InAppNotificationOverlay): _MyAppState {
     retrieveDynamicLink: () => dynamicLinks.retrieveDynamicLink(),
     pushRepository: () => locator.get(PushNotificationRepository),
     handleMessages: (locale) => messages.handleMessages(locale),
+    reloadNotifications: (locale) => locator.get(NotificationBloc).getNotifications(locale),
   });
 }
 

@@ -7,6 +7,7 @@
 import { bookmarksEntries } from '@/modules/bookmarks/bookmarks_entries';
 import { companyProfileEntries } from '@/modules/company_profile/company_profile_entries';
 import { requestsEntries } from '@/modules/requests/requests_entries';
+import { searchEntries } from '@/modules/search/search_entries';
 
 export { EditContactFormPage } from './edit_contact_form';
 export { FullScreenOverlayPage } from './full_screen_overlay';
@@ -17,6 +18,17 @@ export { CompanyProfileRoutePage } from '@/modules/company_profile/company_profi
 export { ChatRoutePage } from '@/modules/conversation_platform/chat_screen';
 export { ConversationListRoutePage } from '@/modules/conversation_platform/conversation_list_route';
 export { RequestInfoScreen } from '@/modules/conversation_platform/request_info_screen';
+export { SearchResultsRoutePage } from '@/modules/search/search_results_route';
+export { NotificationsRoutePage } from '@/modules/notifications/notifications_screen';
+export { AccountSettingsRoutePage } from '@/modules/account_settings/account_settings_screen';
+export { DeleteAccountScreen } from '@/modules/account_settings/delete_account_screen';
+export { SignUpRoutePage } from '@/modules/sign_up/sign_up_screen';
+export { SingUpEmailVerificationScreen } from '@/modules/sign_up/sign_up_email_verification_screen';
 
 // The app-wide entries these pages use, registered as this module arrives.
-export const registryEntries = [bookmarksEntries, companyProfileEntries, requestsEntries];
+export const registryEntries = [
+  bookmarksEntries,
+  companyProfileEntries,
+  requestsEntries,
+  searchEntries,
+];

@@ -19,6 +19,7 @@ import { lazyPage } from '@/utils/routing/page_loader';
 import { Utilities } from '@/utils/utilities';
 import { AuthBloc } from '@/modules/authentication/auth_bloc';
 import { HomeBloc } from '@/modules/home/home_bloc';
+import { NotificationBloc } from '@/modules/notifications/notification_bloc';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { locator } from '@/utils/locator';
@@ -82,6 +83,15 @@ beforeEach(() => {
     modelStream: new Subject<boolean>().asObservable(),
     performLogin,
   } as unknown as AuthBloc);
+  // The bell only listens here; nothing asks for notifications.
+  locator.registerSingleton(
+    NotificationBloc,
+    new NotificationBloc({
+      repository: () => {
+        throw new Error('no notifications are asked for in these tests');
+      },
+    } as unknown as ConstructorParameters<typeof NotificationBloc>[0]),
+  );
   transport = new ScriptedTransport();
   undo = transport.attachToNewClients();
 });

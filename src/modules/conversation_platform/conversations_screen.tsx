@@ -7,10 +7,12 @@ import { CustomLoadingIndicator } from '@/common_widgets/custom_loading_indicato
 import { CustomSearchBar } from '@/common_widgets/custom_search_bar';
 import { EmptyPlaceholderWidget } from '@/common_widgets/empty_placeholder_widget';
 import { MenuButton } from '@/common_widgets/menu_button';
+import { NotificationBarButtonWidget } from '@/common_widgets/notification_bar_button_widget';
 import { RuvurodImage } from '@/common_widgets/ruvurod_image';
 import { useControllerText } from '@/common_widgets/text_input_hooks';
 import type { ConversationModel } from '@/models/conversation_platform/conversation_model';
 import { AuthBloc } from '@/modules/authentication/auth_bloc';
+import { NotificationBloc } from '@/modules/notifications/notification_bloc';
 import { ConversationPlatformRepo } from '@/repos/conversation_platform_repo';
 import { AnalyticsConversationPlatformService as Events } from '@/services/analytics/analytics_conversation_platform_service';
 import { AnalyticsOnboardingService } from '@/services/analytics/analytics_onboarding_service';
@@ -106,7 +108,11 @@ export function ConversationsScreen({ isLoggedIn, currentTab }: ConversationsScr
         <Text accessibilityRole="header" style={styles.title}>
           {localizations.translate('inbox')}
         </Text>
-        <View style={styles.barEnd} />
+        <NotificationBarButtonWidget
+          screenName={SCREEN_NAME}
+          notificationBloc={locator.get(NotificationBloc)}
+          analyticsService={analytics}
+        />
       </View>
       {showSearch && (
         <CustomSearchBar
@@ -364,7 +370,6 @@ const styles = StyleSheet.create({
     flex: 1,
     textAlign: 'center',
   },
-  barEnd: { width: 44 },
   loadingRow: { height: 64, alignItems: 'center', justifyContent: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.lightGrey },
   row: { paddingHorizontal: 16, paddingVertical: 12, alignItems: 'stretch' },

@@ -50,6 +50,14 @@ export const appPages = {
     () => import('@/common_widgets/animated_pages'),
     (module) => module.RequestInfoScreen,
   ),
+  deleteAccount: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.DeleteAccountScreen,
+  ),
+  signUpVerification: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.SingUpEmailVerificationScreen,
+  ),
   httpTraffic: lazyPage(
     () => import('@/common_widgets/http_traffic_page'),
     (module) => module.HttpTrafficPage,
@@ -76,6 +84,22 @@ export const appRoutes: Readonly<Record<string, PageLoader<RoutePageProps>>> = {
   ConversationListScreen: lazyPage(
     () => import('@/common_widgets/animated_pages'),
     (module) => module.ConversationListRoutePage,
+  ),
+  SearchResultsScreen: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.SearchResultsRoutePage,
+  ),
+  NotificationsScreen: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.NotificationsRoutePage,
+  ),
+  AccountSettingsScreen: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.AccountSettingsRoutePage,
+  ),
+  SignUpScreen: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.SignUpRoutePage,
   ),
 };
 
