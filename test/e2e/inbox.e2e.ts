@@ -50,7 +50,7 @@ test('a search filters 500 ms after typing, keeps to its term on page 2, and cle
             r.url.searchParams.get('searchQuery') === 'Edelstahl' &&
             (r.url.searchParams.get('page') === '') === first,
         );
-    await page.getByLabel(EN.search).fill('Edelstahl');
+    await page.getByRole('search', { name: EN.search }).fill('Edelstahl');
     await page.waitForTimeout(300);
     expect(listRequests(requests)).toHaveLength(before);
     await eventually(() => searched(true).length === 1, 'the search');
