@@ -18,6 +18,11 @@ export { CompanyProfileRoutePage } from '@/modules/company_profile/company_profi
 export { ChatRoutePage } from '@/modules/conversation_platform/chat_screen';
 export { ConversationListRoutePage } from '@/modules/conversation_platform/conversation_list_route';
 export { RequestInfoScreen } from '@/modules/conversation_platform/request_info_screen';
+export { AppSideMenu } from '@/modules/side_menu/app_side_menu';
+export { FeedbackScreen } from '@/modules/side_menu/feedback_screen';
+export { FeedbackThankYouPage } from '@/modules/side_menu/feedback_thank_you_page';
+export { HelpScreen } from '@/modules/side_menu/help_screen';
+export { ArticlesScreen } from '@/modules/articles/articles_screen';
 export { SearchResultsRoutePage } from '@/modules/search/search_results_route';
 export { NotificationsRoutePage } from '@/modules/notifications/notifications_screen';
 export { AccountSettingsRoutePage } from '@/modules/account_settings/account_settings_screen';

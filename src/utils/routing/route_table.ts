@@ -50,6 +50,10 @@ export const appPages = {
     () => import('@/common_widgets/animated_pages'),
     (module) => module.RequestInfoScreen,
   ),
+  feedbackThankYou: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.FeedbackThankYouPage,
+  ),
   deleteAccount: lazyPage(
     () => import('@/common_widgets/animated_pages'),
     (module) => module.DeleteAccountScreen,
@@ -84,6 +88,18 @@ export const appRoutes: Readonly<Record<string, PageLoader<RoutePageProps>>> = {
   ConversationListScreen: lazyPage(
     () => import('@/common_widgets/animated_pages'),
     (module) => module.ConversationListRoutePage,
+  ),
+  FeedbackScreen: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.FeedbackScreen,
+  ),
+  HelpScreen: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.HelpScreen,
+  ),
+  MagazineScreen: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.ArticlesScreen,
   ),
   SearchResultsScreen: lazyPage(
     () => import('@/common_widgets/animated_pages'),
