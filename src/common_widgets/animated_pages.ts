@@ -1,9 +1,7 @@
-// The pages that animate with Reanimated, in one module for the route table: the web build
-// moves a module that two lazily loaded chunks share into a chunk that loads at start, so
-// the animation library reaches the pages through this one chunk only. The request sheet is
-// here too: it shares the contact form's views and the image view with these pages, and so
-// is the company profile, which shares the image views, the sheets and the request flow.
-// The chat and the inbox share the PDF overlay, the image views and the keyboard controller.
+// The app's screens, in one module for the route table: the web build moves a module that
+// two lazily loaded chunks share into a chunk that loads at start, and the screens share the
+// animation library, the sheets, the image views and the request flow. Loaded at the first
+// opening of any of them, with the app-wide entries they use.
 import { bookmarksEntries } from '@/modules/bookmarks/bookmarks_entries';
 import { companyProfileEntries } from '@/modules/company_profile/company_profile_entries';
 import { requestsEntries } from '@/modules/requests/requests_entries';
@@ -23,6 +21,13 @@ export { FeedbackScreen } from '@/modules/side_menu/feedback_screen';
 export { FeedbackThankYouPage } from '@/modules/side_menu/feedback_thank_you_page';
 export { HelpScreen } from '@/modules/side_menu/help_screen';
 export { ArticlesScreen } from '@/modules/articles/articles_screen';
+export {
+  CategoriesOverlayPage,
+  CertificatesOverlayPage,
+  DescriptionOverlayPage,
+  ProductsOverlayPage,
+} from '@/modules/profile_overlays/overlay_pages';
+export { ProductDetailsScreen } from '@/modules/product_details/product_details_screen';
 export { SearchResultsRoutePage } from '@/modules/search/search_results_route';
 export { NotificationsRoutePage } from '@/modules/notifications/notifications_screen';
 export { AccountSettingsRoutePage } from '@/modules/account_settings/account_settings_screen';

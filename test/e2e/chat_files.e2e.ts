@@ -78,8 +78,8 @@ test("the request details of a product's chat show type, country and date and op
     await page.getByLabel('DE', { exact: true }).first().waitFor();
     await page.getByLabel('05.06.2024').first().waitFor();
     await page.getByRole('button', { name: EN.viewProduct }).click();
-    // The product page arrives with its own screen; until then its route is named only.
-    await page.getByText('No path for ProductDetailsScreen').waitFor({ timeout: 10000 });
+    // The product page, which loads the product known only by its id.
+    await page.getByTestId('product-basic-info').first().waitFor({ timeout: 20000 });
   } finally {
     await context.close();
   }

@@ -54,6 +54,26 @@ export const appPages = {
     () => import('@/common_widgets/animated_pages'),
     (module) => module.FeedbackThankYouPage,
   ),
+  categoriesOverlay: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.CategoriesOverlayPage,
+  ),
+  productsOverlay: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.ProductsOverlayPage,
+  ),
+  certificatesOverlay: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.CertificatesOverlayPage,
+  ),
+  descriptionOverlay: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.DescriptionOverlayPage,
+  ),
+  productDetails: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.ProductDetailsScreen,
+  ),
   deleteAccount: lazyPage(
     () => import('@/common_widgets/animated_pages'),
     (module) => module.DeleteAccountScreen,
