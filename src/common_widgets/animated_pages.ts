@@ -5,6 +5,7 @@
 // is the company profile, which shares the image views, the sheets and the request flow.
 import { bookmarksEntries } from '@/modules/bookmarks/bookmarks_entries';
 import { companyProfileEntries } from '@/modules/company_profile/company_profile_entries';
+import { connectEntries } from '@/modules/connect/connect_entries';
 import { requestsEntries } from '@/modules/requests/requests_entries';
 
 export { EditContactFormPage } from './edit_contact_form';
@@ -13,6 +14,13 @@ export { ImageGallery } from './image_gallery';
 export { SendRequestSheet } from '@/modules/requests/send_request_sheet';
 export { PDFOverlayPage } from './pdf_screen';
 export { CompanyProfileRoutePage } from '@/modules/company_profile/company_profile_route';
+export { ConnectForm } from '@/modules/connect/connect_form';
+export { ConnectChatThankYouPage } from '@/modules/connect/connect_chat_thank_you';
 
 // The app-wide entries these pages use, registered as this module arrives.
-export const registryEntries = [bookmarksEntries, companyProfileEntries, requestsEntries];
+export const registryEntries = [
+  bookmarksEntries,
+  companyProfileEntries,
+  requestsEntries,
+  connectEntries,
+];

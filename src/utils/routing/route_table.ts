@@ -46,6 +46,10 @@ export const appPages = {
     () => import('@/modules/company_profile/playing_video_screen'),
     (module) => module.PlayingVideoScreen,
   ),
+  connectChatThankYou: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.ConnectChatThankYouPage,
+  ),
   httpTraffic: lazyPage(
     () => import('@/common_widgets/http_traffic_page'),
     (module) => module.HttpTrafficPage,
@@ -64,6 +68,10 @@ export const appRoutes: Readonly<Record<string, PageLoader<RoutePageProps>>> = {
   CompanyProfileScreen: lazyPage(
     () => import('@/common_widgets/animated_pages'),
     (module) => module.CompanyProfileRoutePage,
+  ),
+  ConnectForm: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.ConnectForm,
   ),
 };
 
