@@ -65,7 +65,7 @@ export function QuestionTextField({
   };
 
   return (
-    <View style={[styles.box, focused && styles.focused]}>
+    <View testID="questionTextField.box" style={[styles.box, focused && styles.focused]}>
       <TextInput
         ref={input}
         style={[styles.input, showSendButton && styles.inputBesideButton]}
