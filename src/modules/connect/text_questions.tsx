@@ -6,6 +6,7 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react
 import { AssetIcon } from '@/common_widgets/asset_icon';
 import { CustomLoadingIndicator } from '@/common_widgets/custom_loading_indicator';
 import { FocusNode } from '@/common_widgets/focus_node';
+import { snackBarMessenger } from '@/common_widgets/snack_bar_messenger';
 import { TextEditingController } from '@/common_widgets/text_editing_controller';
 import type { Suggestion } from '@/models/search/suggestion';
 import {
@@ -226,7 +227,12 @@ export function TextMultiValuesQuestion({
                 if (!suggestion) return;
                 const result = selection.add(suggestion);
                 if (result === 'added') controller.clear();
-                else if (result === 'full') Utilities.displayToast('excluded_maximum_capacity');
+                else if (result === 'full') {
+                  // The bar showing goes, so the limit is seen at once.
+                  const showing = snackBarMessenger.state;
+                  if (showing) snackBarMessenger.dismiss(showing.id);
+                  Utilities.displayToast(localizations.translate('excluded_maximum_capacity'));
+                }
               }}
             />
             <QuestionTextField
