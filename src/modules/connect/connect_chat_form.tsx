@@ -12,7 +12,6 @@ import {
 } from 'react-native';
 import { KeyboardAvoidingView, KeyboardProvider } from 'react-native-keyboard-controller';
 import Animated, {
-  useAnimatedStyle,
   withTiming,
   type EntryAnimationsValues,
   type ExitAnimationsValues,
@@ -185,13 +184,15 @@ export function ConnectChatAppBar({ onBack }: { onBack: () => void }) {
 export function ChatProgressBar({ index, count }: { index: number; count: number }) {
   const { width } = useWindowDimensions();
   const target = width * progressFraction(index, count);
-  const style = useAnimatedStyle(
-    () => ({ width: withTiming(target, { duration: ITEM_ANIMATION_MS }) }),
-    [target],
-  );
   return (
     <View style={styles.progressTrack}>
-      <Animated.View testID="chat-progress" style={[styles.progress, style]} />
+      <Animated.View
+        testID="chat-progress"
+        style={[
+          styles.progress,
+          { width: target, transitionProperty: 'width', transitionDuration: ITEM_ANIMATION_MS },
+        ]}
+      />
     </View>
   );
 }
