@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { analytics as analyticsSink } from '@test/fakes/analytics';
 import { remoteFlags } from '@test/fakes/remote_flags';
@@ -279,9 +279,10 @@ describe('ConnectChatForm: the conversation', () => {
     await press('Once');
     await act(async () => jest.advanceTimersByTime(300));
     // The fourth of seven questions.
-    expect(screen.getByTestId('chat-progress')).toHaveStyle({
-      width: (Dimensions.get('window').width * 3) / 7,
-    });
+    const { width } = StyleSheet.flatten(screen.getByTestId('chat-progress').props.style) as {
+      width: number;
+    };
+    expect(width).toBeCloseTo((Dimensions.get('window').width * 3) / 7, 6);
   });
 
   it('a tap on item 1 while item 4 is active removes 4, 3 and 2 and shows the stored text', async () => {
