@@ -13,7 +13,6 @@ import { withOrigin, ORIGIN } from '../fixtures/suppliers';
 import { sampleTenders, type ContactDetailsJson, type TenderJson } from '../fixtures/tenders';
 import { queryInt, requestOrigin } from '../rest_page';
 import { requireOwnEmail } from './auth';
-import { CONTROL_PREFIX } from './control';
 
 export const TENDERS = '/mobile/public_api/connect/tenders';
 export const CREATE_TENDER = '/mobile/public_api/connect/purchaser/tenders';
@@ -239,13 +238,6 @@ function emailQuery(request: FastifyRequest<{ Querystring: { email?: string } }>
   return typeof request.query.email === 'string' ? request.query.email.trim() : '';
 }
 
-/** The parts of one create request: its text fields (each with all its values) and files. */
-interface CreatedParts {
-  hashId: string;
-  fields: Record<string, string[]>;
-  files: { name: string; bytes: number }[];
-}
-
 /** Requests for quotation of the test purchasers, and those created since the last reset. */
 export const connectPlugin: FastifyPluginAsync = async (app) => {
   await app.register(fastifyMultipart, {
@@ -258,15 +250,7 @@ export const connectPlugin: FastifyPluginAsync = async (app) => {
     },
   });
   const store = new TenderStore();
-  // What each create request carried, part by part, for tests to read back.
-  let createdParts: CreatedParts[] = [];
-  app.sandbox.onReset(() => {
-    store.reset();
-    createdParts = [];
-  });
-  if (app.sandbox.control) {
-    app.get(`${CONTROL_PREFIX}/connect/created`, async () => ({ requests: createdParts }));
-  }
+  app.sandbox.onReset(() => store.reset());
 
   app.get<{ Querystring: { email?: string; size?: string; page?: string } }>(
     TENDERS,
@@ -337,11 +321,6 @@ export const connectPlugin: FastifyPluginAsync = async (app) => {
       files,
       typeof deviceHeader === 'string' ? deviceHeader : null,
     );
-    createdParts.push({
-      hashId: created.json.hash_id,
-      fields: Object.fromEntries(fields),
-      files: [...files].map(([name, file]) => ({ name, bytes: file.bytes.length })),
-    });
     return reply.code(201).send(entryOf(created));
   };
   // The app posts to the path with a trailing "/".

@@ -5,7 +5,6 @@ import { startAppAgainst } from '@test/helpers/app_session';
 import { appAuthorizationHeaders } from '@test/helpers/auth_headers';
 import { startTestSandbox, type TestSandbox } from '@test/helpers/sandbox';
 
-import { UserModel } from '@/models/auth/user_model';
 import {
   FunnelQuestionTagEnum as Tag,
   FunnelResponseTypeEnum as R,
@@ -75,15 +74,16 @@ function chat(): ConnectChatBloc {
   });
 }
 
-interface CreatedParts {
-  hashId: string;
+/** One create request as the sandbox received it. */
+interface CreateRecord {
   fields: Record<string, string[]>;
-  files: { name: string; bytes: number }[];
+  files: string[];
+  deviceId: string | null;
 }
 
-async function createdRequests(): Promise<CreatedParts[]> {
+async function createdRequests(): Promise<CreateRecord[]> {
   const response = await fetch(`${sandbox.url}/__control/connect/created`);
-  return ((await response.json()) as { requests: CreatedParts[] }).requests;
+  return ((await response.json()) as { received: CreateRecord[] }).received;
 }
 
 /** What the purchaser does at each kind of question, through that view's holders. */
@@ -195,10 +195,8 @@ it('sends the product flow answered through the views, with two files, as its pa
   });
   expect(created!.fields.description?.[0]).toContain('Geschliffen, nach Zeichnung');
   // The newer pick first; names carry the extension of the base name only.
-  expect(created!.files).toEqual([
-    { name: 'Attachment0.jpg', bytes: 'JPEG Muster'.length },
-    { name: 'Attachment1.pdf', bytes: Buffer.byteLength('%PDF-1.7 Welle Rev. 2') },
-  ]);
+  expect(created!.files).toEqual(['Attachment0.jpg', 'Attachment1.pdf']);
+  expect(created!.deviceId).toBe('device-chat-views');
   // No device path travels.
   expect(JSON.stringify(created)).not.toContain('/data/user');
 });
