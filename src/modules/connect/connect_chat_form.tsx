@@ -351,19 +351,20 @@ export function ConnectChatForm({ source }: ConnectChatFormProps) {
                       exiting={leaveItem}
                       style={[styles.item, !active && styles.inactive]}
                     >
-                      <Pressable
-                        onPress={() => rewind(position)}
-                        disabled={active || item.leaving !== undefined}
-                        accessible={!active && question !== undefined}
-                        accessibilityRole="button"
-                        accessibilityLabel={
-                          question ? localizations.translate(question.title) : undefined
-                        }
-                        accessibilityHint={localizations.translate('Edit')}
-                        testID={`chat-item-${position}`}
-                      >
-                        {content}
-                      </Pressable>
+                      {active || item.leaving !== undefined || !question ? (
+                        // The active item takes no tap of its own: its inputs stay enabled.
+                        <View testID={`chat-item-${position}`}>{content}</View>
+                      ) : (
+                        <Pressable
+                          onPress={() => rewind(position)}
+                          accessibilityRole="button"
+                          accessibilityLabel={localizations.translate(question.title)}
+                          accessibilityHint={localizations.translate('Edit')}
+                          testID={`chat-item-${position}`}
+                        >
+                          {content}
+                        </Pressable>
+                      )}
                     </Animated.View>
                   );
                 })}
