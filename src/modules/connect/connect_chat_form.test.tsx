@@ -194,7 +194,6 @@ async function answerToAttachments() {
   await press('Once');
   await typeAndSend('Hamburg');
   await press('Manufacturer');
-  await act(async () => jest.runOnlyPendingTimers());
 }
 
 /** Records what the holder does to the page's list, passing it on. */
@@ -277,8 +276,7 @@ describe('ConnectChatForm: the conversation', () => {
     await typeAndSend('Drehteile');
     await typeAndSend('Details');
     await press('Once');
-    await act(async () => jest.advanceTimersByTime(300));
-    // The fourth of seven questions.
+        // The fourth of seven questions.
     const { width } = StyleSheet.flatten(screen.getByTestId('chat-progress').props.style) as {
       width: number;
     };
@@ -302,7 +300,8 @@ describe('ConnectChatForm: the conversation', () => {
 
     await act(async () => {
       fireEvent.press(screen.getByTestId('chat-item-1'));
-      jest.runOnlyPendingTimers();
+      // The leaving views are drawn, then the items go.
+      await new Promise((resolve) => requestAnimationFrame(resolve));
     });
     expect(bloc.currentIndex).toBe(1);
     expect(list.filter((call) => call.startsWith('remove'))).toEqual([
@@ -379,8 +378,7 @@ describe('ConnectChatForm: sending', () => {
     await loadBuiltInFlow();
     await answerToAttachments();
     await press('Continue');
-    await act(async () => jest.runOnlyPendingTimers());
-    expect(header('Your contact')).toBeOnTheScreen();
+      expect(header('Your contact')).toBeOnTheScreen();
     await press('Send request');
     return opened;
   }

@@ -135,7 +135,7 @@ describe('QuestionTextField', () => {
     expect(changes).toEqual([]);
   });
 
-  it('keeps 24 px below it while it has the focus', async () => {
+  it('keeps 24 px below it while it has the focus, and a moment after', async () => {
     const { focus, input } = await field();
     const box = () => screen.getByTestId('questionTextField.box');
     expect(box()).not.toHaveStyle({ marginBottom: 24 });
@@ -143,6 +143,9 @@ describe('QuestionTextField', () => {
     expect(focus.hasFocus).toBe(true);
     expect(box()).toHaveStyle({ marginBottom: 24 });
     await act(async () => fireEvent(input(), 'blur'));
+    // It stays while a tap that took the focus completes.
+    expect(box()).toHaveStyle({ marginBottom: 24 });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 320)));
     expect(box()).not.toHaveStyle({ marginBottom: 24 });
   });
 });

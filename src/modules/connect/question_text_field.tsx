@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { AssetIcon } from '@/common_widgets/asset_icon';
@@ -17,6 +17,28 @@ import { FUNNEL_BLUE } from './question_blocks';
 export const ANY_CHARACTER = /[^]/;
 /** The supplier names to exclude: ASCII letters, digits, comma, full stop and blank. */
 export const SUPPLIER_NAME_CHARACTER = /[0-9a-zA-Z,. ]/;
+
+/** How long the space below the field stays after it lost the focus. */
+export const BLUR_SETTLE_MS = 300;
+
+/**
+ * The focus flag, whose loss shows only after a moment: a tap on a chip takes the focus
+ * first, and the chip must not move away under the finger before the tap completes.
+ */
+function useLaggingBlur(focused: boolean): boolean {
+  const [previous, setPrevious] = useState(focused);
+  const [holding, setHolding] = useState(false);
+  if (previous !== focused) {
+    setPrevious(focused);
+    setHolding(!focused);
+  }
+  useEffect(() => {
+    if (!holding) return undefined;
+    const timer = setTimeout(() => setHolding(false), BLUR_SETTLE_MS);
+    return () => clearTimeout(timer);
+  }, [holding]);
+  return focused || holding;
+}
 
 export interface QuestionTextFieldProps {
   onChanged?: (text: string) => void;
@@ -44,7 +66,7 @@ export function QuestionTextField({
 }: QuestionTextFieldProps) {
   const localizations = useAppLocalizations();
   const text = useControllerText(controller);
-  const focused = useCubitState(focusNode);
+  const focused = useLaggingBlur(useCubitState(focusNode));
   const input = useRef<TextInput>(null);
   useFocusNodeTarget(focusNode, input);
   const formatter = FilteringTextInputFormatter.allow(inputPattern);
@@ -125,6 +147,7 @@ const styles = StyleSheet.create({
     textAlignVertical: 'center',
     // No border or outline of its own: the box draws it.
     borderWidth: 0,
+    outlineWidth: 0,
   },
   inputBesideButton: { marginRight: 8 },
   send: {
