@@ -4,6 +4,7 @@
 import { coldStart } from './cold_start';
 import { firstChunk } from './first_chunk';
 import { heapAfterStart } from './heap';
+import { profileFromLink } from './profile_link';
 import { bundleFiles, gzipSize, rawSize, sumSizes } from './sizes';
 import type { Measure } from './types';
 
@@ -47,6 +48,14 @@ export const measures: Measure[] = [
     label: 'JS heap after start',
     unit: 'bytes',
     run: heapAfterStart,
+  },
+  {
+    // The blank app's figure is its cold start (./profile_link.ts): the ratio compares the
+    // profile opened by a link with the blank app's first view.
+    key: 'profileFromLink',
+    label: 'link to profile name (4x)',
+    unit: 'ms',
+    run: profileFromLink,
   },
   // The screens add theirs with `browserMeasure` (./browser_measure.ts), e.g.
   // browserMeasure({ key: 'searchToList', label: 'search to painted list', act, waitForTestId,

@@ -10,6 +10,7 @@ import { OverlayHost } from './common_widgets/overlay_host';
 import { RootErrorBoundary } from './common_widgets/root_error_boundary';
 import { AuthBloc } from './modules/authentication/auth_bloc';
 import { _MyAppState } from './my_app_state';
+import { NotificationBloc } from './modules/notifications/notification_bloc';
 import { PushNotificationRepository } from './repos/push_notification_repository';
 import { TranslationRepository } from './repos/translation_repository';
 import { reportScreenView } from './services/analytics/analytics_route_observer';
@@ -35,9 +36,8 @@ function createState(overlay: InAppNotificationOverlay): _MyAppState {
   // a factory), so that its one subscription to incoming links serves every check.
   const dynamicLinks = locator.get(DynamicLinkService);
   const messages = new MessageHandlerService({
-    // Read marking goes to the registry's push repository, as the notification holder's does;
-    // the in-app list and the open chat join once their holders exist.
-    notifications: { setRead: ({ id }) => locator.get(PushNotificationRepository).setRead(id) },
+    // The open chat joins once its holder exists.
+    notifications: locator.get(NotificationBloc),
     overlay,
     navigation: locator.get(NavigationService),
     analytics: locator.get(AnalyticsService),
@@ -52,6 +52,7 @@ function createState(overlay: InAppNotificationOverlay): _MyAppState {
     retrieveDynamicLink: () => dynamicLinks.retrieveDynamicLink(),
     pushRepository: () => locator.get(PushNotificationRepository),
     handleMessages: (locale) => messages.handleMessages(locale),
+    reloadNotifications: (locale) => locator.get(NotificationBloc).getNotifications(locale),
   });
 }
 

@@ -97,6 +97,30 @@ describe('_MyAppState', () => {
     expect(deps.refreshToken).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['the renewal succeeds', async () => undefined],
+    [
+      'the renewal fails',
+      async () => {
+        throw new Error('offline');
+      },
+    ],
+  ])('reloads the notifications on resume after the renewal, also when %s', async (_c, renew) => {
+    const order: string[] = [];
+    const { state, preferences } = await setup({
+      refreshToken: jest.fn(async () => {
+        order.push('refreshToken');
+        await renew();
+      }),
+      reloadNotifications: jest.fn(async (locale: Locale) => {
+        order.push(`notifications ${locale.languageCode}`);
+      }),
+    });
+    preferences.saveUserToken(anExpiredToken());
+    await state.refreshContent().catch(() => undefined);
+    expect(order).toEqual(['refreshToken', 'notifications de']);
+  });
+
   test.each([
     ['without id', {}, 'update'],
     ['with id 0', { id: 0 }, 'update'],

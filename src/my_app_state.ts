@@ -27,6 +27,8 @@ export interface MyAppDependencies {
   >;
   /** Routes push messages for the app's lifetime; answers the end of it. */
   handleMessages?: (locale: Locale) => () => void;
+  /** Reloads the in-app notification list (the bells' count); never fails. */
+  reloadNotifications?: (locale: Locale) => Promise<unknown>;
 }
 
 const DYNAMIC_LINK_DELAY_MS = 1000;
@@ -104,10 +106,18 @@ export class _MyAppState implements AppLifecycleObserver {
     }, DYNAMIC_LINK_DELAY_MS);
   }
 
+  /**
+   * The token renewed when one is stored, then the notification list reloaded under it; the
+   * list reloads also when the renewal fails (it then shows the empty list of a guest).
+   */
   async refreshContent(): Promise<void> {
-    await this.deps.deviceLocale();
-    if (this.deps.preferences.getUserToken() && this.deps.refreshToken) {
-      await this.deps.refreshToken();
+    const locale = await this.deps.deviceLocale();
+    try {
+      if (this.deps.preferences.getUserToken() && this.deps.refreshToken) {
+        await this.deps.refreshToken();
+      }
+    } finally {
+      await this.deps.reloadNotifications?.(locale);
     }
   }
 

@@ -38,6 +38,7 @@ export const PROVIDER_PATHS = {
   userinfo: '/oauth2/userinfo',
   jwks: '/oauth2/jwks',
   endSession: '/oauth2/sessions/logout',
+  revocation: '/oauth2/revoke',
   interaction: '/oauth2/interaction',
   deletion: '/user/deletion',
 } as const;
@@ -181,6 +182,7 @@ function providerConfiguration(
       userinfo: PROVIDER_PATHS.userinfo,
       jwks: PROVIDER_PATHS.jwks,
       end_session: PROVIDER_PATHS.endSession,
+      revocation: PROVIDER_PATHS.revocation,
     },
     ttl: {
       AccessToken: () => identity().controls.accessTokenTtlSeconds,
@@ -201,6 +203,8 @@ function providerConfiguration(
     clientBasedCORS: (_ctx: unknown, origin: string) => LOCAL_ORIGIN.test(origin),
     features: {
       devInteractions: { enabled: false },
+      // Sign-out and account deletion revoke the app's refresh token.
+      revocation: { enabled: true },
       rpInitiatedLogout: {
         enabled: true,
         // Signs out at once: the form posts itself, with a button where scripts are off.
@@ -517,6 +521,26 @@ export const authPlugin: FastifyPluginAsync = unencapsulated(async (app) => {
       async (request, reply) => {
         Object.assign(identity.controls, request.body);
         return reply.code(204).send();
+      },
+    );
+    // Whether a refresh token would still be honoured, read without using it up.
+    app.post<{ Body: { refreshToken: string } }>(
+      `${CONTROL_PREFIX}/auth/refresh-token`,
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['refreshToken'],
+            additionalProperties: false,
+            properties: { refreshToken: { type: 'string', minLength: 1, maxLength: 4096 } },
+          },
+        },
+      },
+      async (request) => {
+        const token = provider
+          ? await provider.RefreshToken.find(request.body.refreshToken)
+          : undefined;
+        return { valid: token !== undefined && !token.isExpired && !token.consumed };
       },
     );
   }

@@ -276,6 +276,42 @@ export const notificationsPlugin: FastifyPluginAsync = async (app) => {
   // -- what tests look at ------------------------------------------------------------------
 
   if (app.sandbox.control) {
+    // A new unread request event for a user, as the platform adds one before it sends a push.
+    app.post<{ Body: { id: string; user_id: number; reference_number: string; hash_id: string } }>(
+      `${CONTROL_PREFIX}/notifications`,
+      {
+        schema: {
+          body: {
+            type: 'object',
+            required: ['id', 'user_id', 'reference_number', 'hash_id'],
+            additionalProperties: false,
+            properties: {
+              id: { type: 'string', pattern: '^[0-9]{1,12}$' },
+              user_id: { type: 'integer' },
+              reference_number: { type: 'string', maxLength: 64 },
+              hash_id: { type: 'string', pattern: '^[A-Za-z0-9_-]{1,128}$' },
+            },
+          },
+        },
+      },
+      async (request, reply) => {
+        const now = new Date().toISOString();
+        const entry: NotificationFixture = {
+          ...request.body,
+          de_message: 'Neue Anbieter interessieren sich für Ihre Anfrage.',
+          en_message: 'New suppliers are interested in your request.',
+          message_read: false,
+          conversation_id: null,
+          notification_source: 'CONNECT',
+          notification_type: 'NEW_SUPPLIERS',
+          delivered: true,
+          created_at: now,
+          updated_at: now,
+        };
+        notifications.push(entry);
+        return reply.code(201).send(entry);
+      },
+    );
     app.get(`${CONTROL_PREFIX}/notification-settings`, async () => ({ settings }));
     app.post<{ Body: Partial<SettingsRecord> & { device_id: string } }>(
       `${CONTROL_PREFIX}/notification-settings`,

@@ -83,6 +83,9 @@ declare module 'oidc-provider' {
     on(event: string, listener: (ctx: KoaContextWithOIDC, ...args: unknown[]) => void): this;
     Grant: new (properties: { accountId: string; clientId: string }) => GrantInstance;
     AccessToken: { find(value: string): Promise<AccessTokenInstance | undefined> };
+    RefreshToken: {
+      find(value: string): Promise<{ isExpired: boolean; consumed?: number } | undefined>;
+    };
   }
   export default Provider;
 }

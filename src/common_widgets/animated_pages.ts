@@ -16,6 +16,11 @@ export { PDFOverlayPage } from './pdf_screen';
 export { CompanyProfileRoutePage } from '@/modules/company_profile/company_profile_route';
 export { ConnectForm } from '@/modules/connect/connect_form';
 export { ConnectChatThankYouPage } from '@/modules/connect/connect_chat_thank_you';
+export { NotificationsRoutePage } from '@/modules/notifications/notifications_screen';
+export { AccountSettingsRoutePage } from '@/modules/account_settings/account_settings_screen';
+export { DeleteAccountScreen } from '@/modules/account_settings/delete_account_screen';
+export { SignUpRoutePage } from '@/modules/sign_up/sign_up_screen';
+export { SingUpEmailVerificationScreen } from '@/modules/sign_up/sign_up_email_verification_screen';
 
 // The app-wide entries these pages use, registered as this module arrives.
 export const registryEntries = [

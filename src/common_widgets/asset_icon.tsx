@@ -24,6 +24,7 @@ export const ASSET_ICONS: Readonly<Record<string, MaterialIconName>> = {
   'assets/images/new_design/ic_top_partner.svg': 'stars',
   'assets/images/new_icons/ic_back.svg': 'arrow-back-ios',
   'assets/images/new_icons/ic_arrow_next.svg': 'arrow-forward',
+  'assets/images/new_icons/ic_next_navy.svg': 'chevron-right',
   'assets/images/new_icons/ic_menu.svg': 'menu',
   'assets/images/new_icons/ic_notifications.svg': 'notifications-none',
   'assets/images/new_icons/ic_badge.svg': 'workspace-premium',

@@ -21,6 +21,7 @@ export const ASSET_ILLUSTRATIONS: Readonly<Record<string, MaterialIconName>> = {
   'assets/images/new_icons/request_sent.svg': 'mark-email-read',
   'assets/images/new_design/message-sent.svg': 'send',
   'assets/images/new_icons/ic_empty_request.svg': 'request-quote',
+  'assets/images/onboarding/kwx_logo_onboarding.svg': 'storefront',
 };
 
 export interface AssetIllustrationProps {

@@ -33,7 +33,18 @@ export interface AuthTextFieldProps {
   text?: string;
   /** The text is hidden and a show/hide button is offered. */
   isPassword?: boolean;
+  /** What the system's autofill offers here ("new-password" suggests a strong new one). */
+  autoComplete?: AuthAutofill;
 }
+
+export type AuthAutofill = 'new-password' | 'email' | 'given-name' | 'family-name';
+
+const CONTENT_TYPES = {
+  'new-password': 'newPassword',
+  email: 'emailAddress',
+  'given-name': 'givenName',
+  'family-name': 'familyName',
+} as const;
 
 const LABEL_ON_BORDER = 0;
 const LABEL_INSIDE = 26;
@@ -58,6 +69,7 @@ export function AuthTextField({
   controller: givenController,
   text: initialText,
   isPassword = false,
+  autoComplete,
 }: AuthTextFieldProps) {
   const localizations = useAppLocalizations();
   const controller = useOwnOrGivenController(givenController, initialText);
@@ -95,7 +107,9 @@ export function AuthTextField({
           secureTextEntry={hidden}
           autoCapitalize={isPassword ? 'none' : undefined}
           autoCorrect={isPassword ? false : undefined}
-          keyboardType="default"
+          keyboardType={autoComplete === 'email' ? 'email-address' : 'default'}
+          autoComplete={autoComplete}
+          textContentType={autoComplete ? CONTENT_TYPES[autoComplete] : undefined}
           returnKeyType={returnKeyTypeOf(textInputAction)}
           selectionColor={AppColors.navy}
           cursorColor={AppColors.navy}

@@ -95,6 +95,8 @@ export function CustomSwitch({
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: shown }}
+      // The web build reads the state from the ARIA attribute only.
+      aria-checked={shown}
       onPress={onPress}
       testID="customSwitch.track"
       style={[styles.track, { backgroundColor: shown ? AppColors.blue : SWITCH_OFF_COLOR }]}

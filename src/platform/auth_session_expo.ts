@@ -12,6 +12,7 @@ import * as WebBrowser from 'expo-web-browser';
 
 import {
   AuthProviderError,
+  postRevocation,
   readDiscovery,
   SignInInProgressError,
   unreachableOr,
@@ -127,6 +128,16 @@ export function createExpoAuthSession(returnUri: string): AuthSession {
       } catch (error) {
         throw providerError(error);
       }
+    },
+
+    async revoke({ discoveryUrl, ...request }) {
+      let discovery: DiscoveryDocument;
+      try {
+        discovery = await loadDiscovery(discoveryUrl);
+      } catch (error) {
+        throw unreachableOr(error);
+      }
+      await postRevocation(discovery.revocationEndpoint, request);
     },
 
     async openSignOutPage(url) {

@@ -8,6 +8,7 @@ import {
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 import {
+  getPermissionsAsync,
   IosAuthorizationStatus,
   requestPermissionsAsync,
   type NotificationPermissionsStatus,
@@ -52,6 +53,9 @@ function toMessage(message: RemoteMessage): PushMessage {
 export const pushMessaging: PushMessaging = {
   async requestPermission() {
     return permissionOf(await requestPermissionsAsync());
+  },
+  async getPermissionStatus() {
+    return permissionOf(await getPermissionsAsync());
   },
   async getToken() {
     const token = await getToken(getMessaging());

@@ -128,6 +128,12 @@ export const pushMessaging: PushMessaging = {
   async requestPermission() {
     return 'authorized';
   },
+  // What the settings page shows is the browser's own permission for this origin.
+  async getPermissionStatus() {
+    const permission = typeof Notification === 'undefined' ? 'default' : Notification.permission;
+    if (permission === 'granted') return 'authorized';
+    return permission === 'denied' ? 'denied' : 'notDetermined';
+  },
   async getToken() {
     return token();
   },

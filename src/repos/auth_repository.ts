@@ -78,7 +78,8 @@ export class AuthRepository {
     return this.service.logout();
   }
 
-  deleteUserAccount(): Promise<void> {
+  /** True when the deletion page opened and the account left the device. */
+  deleteUserAccount(): Promise<boolean> {
     return this.service.deleteUserAccount();
   }
 

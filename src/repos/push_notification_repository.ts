@@ -12,8 +12,15 @@ import type { Locale } from '@/utils/localization/locale';
 import type { SyncStep } from './sync_step';
 
 /** The failure of the list calls when nobody is signed in to address them to. */
+export class NoRecipientException extends FetchDataException {
+  constructor() {
+    super(404);
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
 function noRecipient(): FetchDataException {
-  return new FetchDataException(404);
+  return new NoRecipientException();
 }
 
 export abstract class PushNotificationRepo {

@@ -6,6 +6,7 @@ import type { JsonObject } from '@/models/json_reader';
 import { authSession } from '@/platform/auth_session';
 import type { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { appAuthDiscoveryUrl, appAuthLogout, deleteUserAccountUrl } from '@/utils/constants/urls';
+import { errorText } from '@/utils/error_text';
 import type { Locale } from '@/utils/localization/locale';
 
 export const CLIENT_ID = 'kwx-mobile-app';
@@ -111,13 +112,15 @@ export class AuthService extends ApiClient {
   }
 
   /**
-   * Signs out on the device (token set removed, contact data kept without the user id), then
-   * shows the provider's sign-out page without waiting for it to close.
+   * Signs out: the refresh token revoked at the provider, then the token set removed (the
+   * contact data kept without user id, for the guest forms), then the provider's sign-out
+   * page shown without waiting for it to close.
    */
   async logout(): Promise<void> {
     const token = this.preferences.getUserToken();
     if (!token) return;
     const url = signOutUrl(token.idToken ?? '', authSession.redirectUri());
+    await this.revokeRefreshToken(token);
     this.preferences.deleteUser();
     authSession.openSignOutPage(url).catch(() => {
       authSession.dismiss();
@@ -126,16 +129,46 @@ export class AuthService extends ApiClient {
     });
   }
 
-  /** Opens the account-deletion page for the signed-in e-mail and signs out on the device. */
-  async deleteUserAccount(): Promise<void> {
+  /**
+   * Opens the account-deletion page for the signed-in e-mail in the system browser; once it
+   * is open, revokes the refresh token and removes everything of the account from the device
+   * (token set, contact data, the e-mail of the stored notification settings). True only
+   * then: without a stored access token or e-mail, or when the page cannot be opened,
+   * nothing is removed and the answer is false.
+   */
+  async deleteUserAccount(): Promise<boolean> {
     const token = this.preferences.getUserToken();
     const email = this.preferences.getUserModel()?.email;
-    if (!token?.accessToken || !email) return;
+    if (!token?.accessToken || !email) return false;
     const url = `${deleteUserAccountUrl()}?email=${encodeURIComponent(email)}`;
-    this.openUrl(url).catch((error: unknown) => {
-      this.logDetails(error instanceof Error ? error.message : String(error));
-    });
-    this.preferences.deleteUser();
+    try {
+      await this.openUrl(url);
+    } catch {
+      // The address carries the e-mail, so only the page is named.
+      this.logDetails(`Could not launch ${deleteUserAccountUrl()}`);
+      return false;
+    }
+    await this.revokeRefreshToken(token);
+    this.preferences.deleteAccountData();
+    return true;
+  }
+
+  /**
+   * The refresh token made unusable at the provider before the set leaves the device. A
+   * failure (offline, say) is logged and does not keep the user signed in.
+   */
+  private async revokeRefreshToken(token: AuthTokenResponseModel): Promise<void> {
+    if (!token.refreshToken) return;
+    try {
+      await authSession.revoke({
+        discoveryUrl: appAuthDiscoveryUrl(),
+        clientId: CLIENT_ID,
+        token: token.refreshToken,
+        tokenTypeHint: 'refresh_token',
+      });
+    } catch (error) {
+      this.logDetails(`Revoking the refresh token failed: ${errorText(error)}`);
+    }
   }
 }
 

@@ -219,6 +219,26 @@ export class SharedPreferencesService {
     this.notifyListeners();
   }
 
+  /**
+   * Removes everything of a deleted account: the token set, the contact data and the e-mail
+   * of the stored notification settings (which stay the device's).
+   */
+  deleteAccountData(): void {
+    this.removeToken();
+    this.remove(Keys.user);
+    const text = this.getString(Keys.notificationSettings);
+    if (text !== undefined) {
+      const settings = NotificationSettingsModel.fromJson(
+        parseJsonObject(text, Keys.notificationSettings),
+      );
+      this.setString(
+        Keys.notificationSettings,
+        JSON.stringify(new NotificationSettingsModel({ ...settings, email: '' }).toJson()),
+      );
+    }
+    this.notifyListeners();
+  }
+
   /** The stored token set; none when none is stored or the stored one cannot be read. */
   getUserToken(): AuthTokenResponseModel | undefined {
     const text = this.tokenText;

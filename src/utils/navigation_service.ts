@@ -86,6 +86,39 @@ export class NavigationService {
     return this.push(screen, { name: '' }, { loader, props });
   }
 
+  /**
+   * Puts the route table's page `name` in place of the top route, which leaves without a
+   * result; the system back then returns to the route below. Resolves like `pushPage`.
+   */
+  replacePage<K extends PageName>(
+    name: K,
+    props: PagePropsOf<AppPages[K]>,
+    options: { presentation?: PagePresentation } = {},
+  ): Promise<unknown> {
+    if (!this.navigatorKey.isReady()) {
+      return Promise.reject(new Error('Cannot replace a page: no navigator yet'));
+    }
+    const loader = this.pages[name] as PageLoader<object> | undefined;
+    if (!loader) return Promise.reject(new Error(`No page ${name} in the route table`));
+    const screen = PAGE_SCREENS[options.presentation ?? 'page'];
+    const settingsId = `route-${++nextId}`;
+    return new Promise((resolve) => {
+      this.routes.set(settingsId, { settings: { name: '' }, resolve, page: { loader, props } });
+      this.navigatorKey.dispatch(StackActions.replace(screen, { settingsId }));
+    });
+  }
+
+  /**
+   * Closes the top `count` routes, never the first one (the home page): fewer when the stack
+   * holds fewer above it.
+   */
+  popRoutes(count: number): void {
+    if (!this.navigatorKey.isReady() || count < 1) return;
+    const depth = (this.navigatorKey.getRootState()?.routes.length ?? 1) - 1;
+    const closing = Math.min(count, depth);
+    if (closing > 0) this.navigatorKey.dispatch(StackActions.pop(closing));
+  }
+
   /** The page of a route pushed with `pushPage`. */
   pageOf(settingsId: string): RoutePage | undefined {
     return this.routes.get(settingsId)?.page;

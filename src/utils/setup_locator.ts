@@ -3,6 +3,10 @@ import { bindTokenRefresher } from '@/api/token_refresher';
 import { installTrafficInspector } from '@/api/traffic_inspector';
 import { AuthBloc } from '@/modules/authentication/auth_bloc';
 import { HomeBloc } from '@/modules/home/home_bloc';
+import {
+  NotificationBloc,
+  notificationListSyncStep,
+} from '@/modules/notifications/notification_bloc';
 import { SingleListenerStream } from './state';
 import { AuthRepository } from '@/repos/auth_repository';
 import { BookmarksRepository, bookmarksSyncStep } from '@/repos/bookmarks_repository';
@@ -56,15 +60,19 @@ export async function setupLocator(): Promise<{ preferences: SharedPreferencesSe
   installTrafficInspector(() => locator.get(HttpInspector).attach());
 
   locator.registerSingleton(SharedPreferencesService, preferences);
-  locator.registerLazySingleton(AuthBloc, () => {
+  // The sign-in holder's, which the sign-up form registers through too.
+  locator.registerLazySingleton(AuthRepository, () => {
     const service = new AuthService({
       preferences,
       authorizationHeaders: headers,
       openUrl: (url) => Utilities.launchURL(url),
     });
+    return new AuthRepository({ preferences, service, apiKey: readApiKey });
+  });
+  locator.registerLazySingleton(AuthBloc, () => {
     const authBloc = new AuthBloc({
       preferences,
-      repository: new AuthRepository({ preferences, service, apiKey: readApiKey }),
+      repository: locator.get(AuthRepository),
       pushRepository: () => locator.get(PushNotificationRepository),
     });
     // After every sign-in and sign-out, in this order.
@@ -75,6 +83,7 @@ export async function setupLocator(): Promise<{ preferences: SharedPreferencesSe
         preferences,
       }),
     );
+    authBloc.addSyncStep(notificationListSyncStep(() => locator.get(NotificationBloc)));
     return authBloc;
   });
   locator.registerFactory(
@@ -104,6 +113,11 @@ export async function setupLocator(): Promise<{ preferences: SharedPreferencesSe
         preferences,
         service: new PushNotificationsService({ preferences, authorizationHeaders: headers }),
       }),
+  );
+  // One holder over the registry's one push repository: the bells and the list page share it.
+  locator.registerLazySingleton(
+    NotificationBloc,
+    () => new NotificationBloc({ repository: () => locator.get(PushNotificationRepository) }),
   );
   locator.registerLazySingleton(
     BookmarksRepository,

@@ -34,3 +34,21 @@ test('shows its texts while the font files are still on their way', async () => 
     await context.close();
   }
 });
+
+test('falls back to the packaged texts, loaded at that first use, when the store fails', async () => {
+  let failed = 0;
+  const { context, page } = await openApp(app.browser, app.sandbox.url, {
+    locale: 'de-DE',
+    beforeLoad: (browserContext) =>
+      browserContext.route('**/sandbox/config/translations/**', (route) => {
+        failed += 1;
+        return route.fulfill({ status: 500, body: '{"error":"fault"}' });
+      }),
+  });
+  try {
+    await page.getByText('Willkommen', { exact: true }).waitFor({ timeout: 30000 });
+    expect(failed).toBeGreaterThan(0);
+  } finally {
+    await context.close();
+  }
+});

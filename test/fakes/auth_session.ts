@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'crypto';
 
 import {
   AuthProviderError,
+  postRevocation,
   readDiscovery,
   readTokenAnswer,
   SignInInProgressError,
@@ -10,6 +11,7 @@ import {
   type AuthSession,
   type ProviderTokens,
   type RefreshRequest,
+  type RevocationRequest,
 } from '../../src/platform/shared/auth_session';
 
 export type {
@@ -84,6 +86,9 @@ class FakeAuthSession implements AuthSession {
   readonly signInRequests: AuthorizationRequest[] = [];
   /** Every refresh asked for, in order. */
   readonly refreshRequests: RefreshRequest[] = [];
+  /** Every revocation asked for, in order. */
+  readonly revocations: RevocationRequest[] = [];
+  private revocationFailure: Error | undefined;
   /** Every sign-out page opened, in order. */
   readonly signOutPages: string[] = [];
   dismissCalls = 0;
@@ -128,6 +133,29 @@ class FakeAuthSession implements AuthSession {
     throw new Error('No refresh answer: use authSession.onRefresh or useProvider');
   }
 
+  /**
+   * With a provider, the real revocation request; otherwise recorded and confirmed, unless
+   * a test made it fail.
+   */
+  async revoke(request: RevocationRequest): Promise<void> {
+    this.revocations.push(structuredClone(request));
+    if (this.revocationFailure) throw this.revocationFailure;
+    if (!this.answerPrompt) return;
+    let endpoint: string | undefined;
+    try {
+      endpoint = (await this.discover(request.discoveryUrl)).revocationEndpoint;
+    } catch (error) {
+      throw unreachableOr(error);
+    }
+    const { discoveryUrl: _discovery, ...rest } = request;
+    await postRevocation(endpoint, rest);
+  }
+
+  /** Revocations fail from now on (the provider cannot be reached, say). */
+  failRevocation(error: Error): void {
+    this.revocationFailure = error;
+  }
+
   async openSignOutPage(url: string): Promise<void> {
     this.signOutPages.push(url);
     if (this.signOutFailure) throw this.signOutFailure;
@@ -164,6 +192,8 @@ class FakeAuthSession implements AuthSession {
     this.refreshing = undefined;
     this.answerPrompt = undefined;
     this.signOutFailure = undefined;
+    this.revocationFailure = undefined;
+    this.revocations.length = 0;
     this.showing = false;
     this.signInRequests.length = 0;
     this.refreshRequests.length = 0;

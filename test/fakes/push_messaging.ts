@@ -31,6 +31,8 @@ type Listener<T> = (value: T) => void;
  */
 class FakePushMessaging implements PushMessaging {
   private permissionAnswer: PushPermission = 'authorized';
+  /** What the system holds; the first request settles it with the answer, as on a device. */
+  private permissionStatus: PushPermission = 'notDetermined';
   private token: string | null = FAKE_PUSH_TOKEN;
   private tokenError: Error | null = null;
   private initial: PushMessage | null = null;
@@ -38,11 +40,23 @@ class FakePushMessaging implements PushMessaging {
   private readonly foregroundListeners = new Set<Listener<PushMessage>>();
   private readonly openedListeners = new Set<Listener<PushMessage>>();
   /** How often each operation ran. */
-  readonly calls = { requestPermission: 0, getToken: 0, getInitialNotification: 0 };
+  readonly calls = {
+    requestPermission: 0,
+    getPermissionStatus: 0,
+    getToken: 0,
+    getInitialNotification: 0,
+  };
 
   async requestPermission(): Promise<PushPermission> {
     this.calls.requestPermission += 1;
-    return this.permissionAnswer;
+    // The system asks only once; later requests answer what was decided.
+    if (this.permissionStatus === 'notDetermined') this.permissionStatus = this.permissionAnswer;
+    return this.permissionStatus;
+  }
+
+  async getPermissionStatus(): Promise<PushPermission> {
+    this.calls.getPermissionStatus += 1;
+    return this.permissionStatus;
   }
 
   async getToken(): Promise<string | null> {
@@ -77,8 +91,14 @@ class FakePushMessaging implements PushMessaging {
 
   // Controls.
 
+  /** How the user answers the system's question, when it is asked. */
   setPermissionAnswer(answer: PushPermission): void {
     this.permissionAnswer = answer;
+  }
+
+  /** The user changes the permission in the system's settings. */
+  setPermissionStatus(status: PushPermission): void {
+    this.permissionStatus = status;
   }
 
   /** The token getToken answers (null: the device has none yet). */
@@ -124,6 +144,7 @@ class FakePushMessaging implements PushMessaging {
 
   reset(): void {
     this.permissionAnswer = 'authorized';
+    this.permissionStatus = 'notDetermined';
     this.token = FAKE_PUSH_TOKEN;
     this.tokenError = null;
     this.initial = null;
@@ -131,6 +152,7 @@ class FakePushMessaging implements PushMessaging {
     this.foregroundListeners.clear();
     this.openedListeners.clear();
     this.calls.requestPermission = 0;
+    this.calls.getPermissionStatus = 0;
     this.calls.getToken = 0;
     this.calls.getInitialNotification = 0;
   }

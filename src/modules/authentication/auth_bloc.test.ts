@@ -38,6 +38,7 @@ const userInfo = {
 let prefs: SharedPreferencesService;
 let transport: ScriptedTransport;
 let opened: string[];
+let openFailure: Error | undefined;
 let bloc: AuthBloc;
 let pushRepository: PushNotificationRepository | undefined;
 let states: boolean[];
@@ -65,10 +66,12 @@ beforeEach(() => {
   prefs = new SharedPreferencesService();
   transport = new ScriptedTransport();
   opened = [];
+  openFailure = undefined;
   const service = new AuthService({
     preferences: prefs,
     authorizationHeaders: async () => ({ 'x-api-key': 'key-1' }),
     openUrl: async (url) => {
+      if (openFailure) throw openFailure;
       opened.push(url);
     },
   });
@@ -227,6 +230,35 @@ describe('logout', () => {
     expect(states).toEqual([false]);
     await flush();
     expect(synced).toEqual(['de']);
+  });
+
+  it('revokes the refresh token at the provider before the token set leaves the device', async () => {
+    let storedWhileRevoking: unknown;
+    const revoke = authSession.revoke.bind(authSession);
+    jest.spyOn(authSession, 'revoke').mockImplementation(async (request) => {
+      storedWhileRevoking = prefs.getUserToken()?.refreshToken;
+      return revoke(request);
+    });
+    await bloc.logout();
+    expect(authSession.revocations).toEqual([
+      {
+        discoveryUrl: `${WEB}/.well-known/openid-configuration`,
+        clientId: 'kwx-mobile-app',
+        token: 'refresh-1',
+        tokenTypeHint: 'refresh_token',
+      },
+    ]);
+    expect(storedWhileRevoking).toBe('refresh-1');
+    expect(prefs.getUserToken()).toBeUndefined();
+  });
+
+  it('signs out on the device also when the provider cannot be reached to revoke', async () => {
+    authSession.failRevocation(new ProviderUnreachableError(new TypeError('offline')));
+    await bloc.logout();
+    expect(prefs.getUserToken()).toBeUndefined();
+    expect(states).toEqual([false]);
+    expect(log.join('\n')).toContain('Revoking the refresh token failed');
+    expect(log.join('\n')).not.toContain('refresh-1');
   });
 
   it('when the page cannot be opened, closes the browser and logs without the token', async () => {
@@ -390,29 +422,46 @@ describe('refreshToken', () => {
 });
 
 describe('deleteUserAccount', () => {
-  it('opens the deletion page for the stored e-mail, signs out on the device and synchronises', async () => {
+  beforeEach(() => {
     prefs.saveDeviceLocale('en');
+    prefs.saveNotificationSettings(
+      new NotificationSettingsModel({ id: 7, deviceId: 'd-1', email: 'erika+test@example.com' }),
+    );
+  });
+
+  it('once the page is open: revokes, removes every trace of the account and synchronises', async () => {
     prefs.saveUserModel(new UserModel({ userId: '42', email: 'erika+test@example.com' }));
     prefs.saveUserToken(token());
-    bloc.deleteUserAccount();
+    await expect(bloc.deleteUserAccount()).resolves.toBe(true);
     await flush();
     expect(opened).toEqual([`${WEB}/user/deletion?email=erika%2Btest%40example.com`]);
+    expect(authSession.revocations.map((request) => request.token)).toEqual(['refresh-1']);
     expect(prefs.getUserToken()).toBeUndefined();
-    expect(prefs.getUserModel()).toMatchObject({
-      userId: undefined,
-      email: 'erika+test@example.com',
-    });
+    expect(prefs.getUserModel()).toBeUndefined();
+    expect(prefs.getNotificationSettings()).toMatchObject({ id: 7, deviceId: 'd-1', email: '' });
     expect(synced).toEqual(['en']);
   });
 
-  it('without a token or an e-mail opens nothing, but still synchronises', async () => {
-    prefs.saveUserModel(new UserModel({ userId: '42' }));
+  it.each([
+    ['no stored e-mail', () => prefs.saveUserModel(new UserModel({ userId: '42' }))],
+    [
+      'a page that cannot be opened',
+      () => {
+        prefs.saveUserModel(new UserModel({ userId: '42', email: 'erika@example.com' }));
+        openFailure = new Error('Could not launch the page');
+      },
+    ],
+  ])('with %s: false, and nothing is revoked, removed or synchronised', async (_case, arrange) => {
+    arrange();
     prefs.saveUserToken(token());
-    bloc.deleteUserAccount();
+    await expect(bloc.deleteUserAccount()).resolves.toBe(false);
     await flush();
     expect(opened).toEqual([]);
-    expect(prefs.getUserToken()).toBeDefined();
-    expect(synced).toEqual(['en']);
+    expect(authSession.revocations).toEqual([]);
+    expect(prefs.getUserToken()?.refreshToken).toBe('refresh-1');
+    expect(prefs.getUserModel()?.userId).toBe('42');
+    expect(synced).toEqual([]);
+    expect(log.join('\n')).not.toContain('erika@example.com');
   });
 });
 

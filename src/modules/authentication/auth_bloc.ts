@@ -141,14 +141,20 @@ export class AuthBloc implements TokenRefresher {
   }
 
   /**
-   * Starts the account deletion (the provider's page in the browser, local sign-out) and the
-   * synchronisation; returns at once. The deletion flow then calls `logout`.
+   * The account deletion: the platform's page opened in the system browser, then the account
+   * removed from the device and the synchronisation started. True only when the page opened;
+   * false (nothing removed, nothing synchronised) without a stored access token or e-mail,
+   * or when the page could not be opened. The deletion flow then calls `logout`.
    */
-  deleteUserAccount(): void {
-    this.repository.deleteUserAccount().catch((error: unknown) => {
+  async deleteUserAccount(): Promise<boolean> {
+    let deleted = false;
+    try {
+      deleted = await this.repository.deleteUserAccount();
+    } catch (error) {
       devLog(`Account deletion failed: ${errorText(error)}`);
-    });
-    void this.syncDataToServer(this.storedLocale());
+    }
+    if (deleted) void this.syncDataToServer(this.storedLocale());
+    return deleted;
   }
 
   /**

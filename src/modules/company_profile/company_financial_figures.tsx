@@ -36,7 +36,10 @@ export function CompanyFinancialFigures({ figures, company }: CompanyFinancialFi
     () => locator.get(SharedPreferencesService).getUserToken() !== undefined,
     [],
   );
-  const signedIn = useStream(authBloc.modelStream, storedSignIn);
+  // The holder hands out a new observable on every read: held once, so that a redraw does
+  // not start a new subscription from the seed and lose the sign-in it just showed.
+  const signIns = useMemo(() => authBloc.modelStream, [authBloc]);
+  const signedIn = useStream(signIns, storedSignIn);
   const companyId = parseDecimalId(company.id);
 
   const signIn = async () => {

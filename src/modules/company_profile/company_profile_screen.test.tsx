@@ -4,11 +4,14 @@ import { Subject } from 'rxjs';
 
 import { FetchDataException, NoConnectionException } from '@/api/api_exception';
 import { Address } from '@/models/company/address';
+import { Catalog } from '@/models/company/catalog';
 import { CategoriesListResult } from '@/models/company/categories_list_result';
 import { Company, type CompanyFields } from '@/models/company/company';
 import { CompanyFinancialDataModel } from '@/models/company/company_financial_data_model';
 import { Contact } from '@/models/company/contact';
 import { Phone } from '@/models/company/phone';
+import { ReferenceModel } from '@/models/company/reference_model';
+import { Video } from '@/models/company/video';
 import { Website } from '@/models/company/website';
 import { ProductsListResult } from '@/models/products/products_list_result';
 import { SearchCompany } from '@/models/search/search_company';
@@ -23,6 +26,7 @@ import { ConnectivityProvider } from '@/utils/connectivity_provider';
 import { locator } from '@/utils/locator';
 import { Utilities } from '@/utils/utilities';
 import { analytics } from '@test/fakes/analytics';
+import { shareSheet } from '@test/fakes/share_sheet';
 import { recordSnackBars } from '@test/helpers/snack_bars';
 import { configureUtilities } from '@test/helpers/utilities_setup';
 import { renderWithNavigator, testAnalyticsService, TEST_TEXTS } from '@test/helpers/view_scope';
@@ -62,6 +66,10 @@ const TEXTS = {
   bookmarkFailed: 'Bookmark failed',
   add_bookmark_notify_title: 'Bookmarked',
   mr: 'Mr',
+  share: 'Share',
+  shareText: 'Look at',
+  shareFailed: 'No share link',
+  playVideo: 'Play video',
   miss: 'Ms',
 };
 
@@ -80,6 +88,7 @@ function company(fields: Partial<CompanyFields> = {}): Company {
 let signIns: Subject<boolean>;
 let bookmarks: { add: jest.Mock; remove: jest.Mock; marked: boolean };
 let status: Subject<ConnectivityStatus>;
+let links: { createDynamicLink: jest.Mock<Promise<URL>, [string]> };
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -92,13 +101,17 @@ beforeEach(() => {
   configureUtilities(preferences, { analytics: () => facade });
   locator.registerSingleton(Utilities, new Utilities(preferences));
   locator.registerFactory(GeoLocationService, () => new GeoLocationService());
-  locator.registerFactory(
-    DynamicLinkService,
-    () => ({ createDynamicLink: jest.fn() }) as unknown as DynamicLinkService,
-  );
+  links = {
+    createDynamicLink: jest.fn(async (id: string) => new URL(`https://l.example/?id=${id}`)),
+  };
+  locator.registerSingleton(DynamicLinkService, links as unknown as DynamicLinkService);
   signIns = new Subject<boolean>();
+  const sign = signIns;
   locator.registerSingleton(AuthBloc, {
-    modelStream: signIns.asObservable(),
+    // Like the holder's own getter: a new observable of the one broadcast on every read.
+    get modelStream() {
+      return sign.asObservable();
+    },
     performLogin: jest.fn(async () => true),
   } as unknown as AuthBloc);
   bookmarks = {
@@ -179,6 +192,15 @@ describe('the profile page', () => {
       {},
       ['financial-figures', 'company-location'],
       ['company-offer', 'company-products', 'company-catalog', 'company-references'],
+    ],
+    [
+      'a catalogue and references',
+      {
+        catalog: new Catalog('Katalog', 3, 'https://cdn.example/k.pdf'),
+        references: [new ReferenceModel('Rohre', 'Hafen', '')],
+      },
+      ['company-catalog', 'company-references', 'company-location'],
+      ['company-offer', 'company-products'],
     ],
   ])('shows sections by data: %s', async (_, fields, shown, hidden) => {
     mockBackEnd.company.mockResolvedValue(company(fields));
@@ -265,5 +287,57 @@ describe('the figures and read more', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Read more' }));
     expect(snackBars.texts).toEqual(['No internet connection']);
     expect(analytics.events.some((e) => e.name === 'companyProfile_aboutUs_click')).toBe(false);
+  });
+});
+
+describe('sharing', () => {
+  it('makes the link only when pressed and shares it with the company id', async () => {
+    mockBackEnd.company.mockResolvedValue(company());
+    await openProfile();
+    expect(links.createDynamicLink).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await settle();
+    expect(links.createDynamicLink).toHaveBeenCalledWith('100001');
+    expect(shareSheet.shared).toEqual([
+      expect.objectContaining({ kind: 'text', text: 'Look at https://l.example/?id=100001' }),
+    ]);
+    const logged = analytics.events.filter((e) => e.name === 'companyProfile_share_click');
+    expect(logged[0]?.parameters).toMatchObject({ company_id: 100001 });
+  });
+
+  it('says so when the link cannot be made, and makes it again on the next press', async () => {
+    const snackBars = recordSnackBars();
+    mockBackEnd.company.mockResolvedValue(company());
+    links.createDynamicLink.mockRejectedValueOnce(new Error('no link configured'));
+    await openProfile();
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await settle();
+    expect(snackBars.texts).toEqual(['No share link']);
+    expect(shareSheet.shared).toEqual([]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await settle();
+    expect(links.createDynamicLink).toHaveBeenCalledTimes(2);
+    expect(shareSheet.shared).toHaveLength(1);
+  });
+});
+
+describe('the videos', () => {
+  it('are offered by the gallery after the pictures, the valid ones only, and play on their own page', async () => {
+    mockBackEnd.company.mockResolvedValue(
+      company({
+        videos: [
+          new Video('dQw4w9WgXcQ', 'YOUTUBE'),
+          new Video('"><script>', 'YOUTUBE'),
+          new Video('76979871', 'VIMEO'),
+        ],
+      }),
+    );
+    await openProfile();
+    await fireEvent.press(screen.getAllByRole('imagebutton')[0]!);
+    await settle();
+    expect(screen.getAllByRole('button', { name: /^Play video/ })).toHaveLength(2);
+    await fireEvent.press(screen.getByRole('button', { name: 'Play video 2' }));
+    await settle();
+    expect(screen.getByTestId('playing-video-screen')).toBeTruthy();
   });
 });

@@ -1,9 +1,10 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppBar } from '@/common_widgets/common_app_bar';
 import { ContactDetailWidget } from '@/common_widgets/contact_detail_widget';
+import { CustomFlatButton } from '@/common_widgets/custom_flat_button';
 import { CustomLoadingIndicator } from '@/common_widgets/custom_loading_indicator';
 import { CustomSnackBar } from '@/common_widgets/custom_snack_bar';
 import { EmptyPlaceholderWidget } from '@/common_widgets/empty_placeholder_widget';
@@ -27,6 +28,7 @@ import { NavigationService } from '@/utils/navigation_service';
 import { SizeConfig } from '@/utils/size_config';
 import { useCubitState } from '@/utils/state';
 import { AppColors } from '@/utils/theme/app_colors';
+import { makeTextStyle } from '@/utils/theme/app_text_style';
 import { Utilities } from '@/utils/utilities';
 
 import { CompanyCatalog } from './company_catalog';
@@ -153,8 +155,24 @@ function ErrorPage({
         message={localizations.translate(message)}
         onRefresh={onRefresh}
         centered={false}
+        {...(Platform.OS === 'web' ? { extraWidget: <RetryButton onPressed={onRefresh} /> } : {})}
       />
     </View>
+  );
+}
+
+/** A browser has no pull to refresh: the error view's retry is a button there. */
+function RetryButton({ onPressed }: { onPressed: () => void }) {
+  const localizations = useAppLocalizations();
+  const label = localizations.translate('tryAgain');
+  return (
+    <CustomFlatButton
+      onPressed={onPressed}
+      backgroundColor={AppColors.blue}
+      minHeight={48}
+      accessibilityLabel={label}
+      child={<Text style={styles.retry}>{label}</Text>}
+    />
   );
 }
 
@@ -297,4 +315,5 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   card: { position: 'absolute', top: CARD_TOP, left: 0, right: 0 },
   end: { height: 60 },
+  retry: makeTextStyle({ color: AppColors.white, size: 16, weight: '600' }),
 });

@@ -1,6 +1,8 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { NotificationBarButtonWidget } from '@/common_widgets/notification_bar_button_widget';
+import { NotificationBloc } from '@/modules/notifications/notification_bloc';
 import { useAppLocalizations } from '@/utils/localization';
 import { locator } from '@/utils/locator';
 import { NavigationService } from '@/utils/navigation_service';
@@ -17,7 +19,11 @@ export interface StandInEntry {
 
 // One line per screen until the landing page with its tabs replaces this page. Labels are
 // plain developer texts: the page never ships to purchasers.
-export const standInEntries: readonly StandInEntry[] = [];
+export const standInEntries: readonly StandInEntry[] = [
+  { label: 'Notifications', route: 'NotificationsScreen' },
+  { label: 'Account settings', route: 'AccountSettingsScreen' },
+  { label: 'Sign up', route: 'SignUpScreen' },
+];
 
 function open(entry: StandInEntry): void {
   locator
@@ -31,6 +37,13 @@ export function StandInHome({ entries = standInEntries }: { entries?: readonly S
   const localizations = useAppLocalizations();
   return (
     <ScrollView contentContainerStyle={styles.root} testID="app-root">
+      {/* The home tabs' bars carry the bell; until they exist, it stands here. */}
+      <View style={styles.bar}>
+        <NotificationBarButtonWidget
+          screenName="discover"
+          notificationBloc={locator.get(NotificationBloc)}
+        />
+      </View>
       <Text accessibilityRole="header" style={styles.welcome}>
         {localizations.translate('welcomeTitle')}
       </Text>
@@ -51,6 +64,7 @@ export function StandInHome({ entries = standInEntries }: { entries?: readonly S
 
 const styles = StyleSheet.create({
   root: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  bar: { alignSelf: 'stretch', alignItems: 'flex-end' },
   welcome: makeTextStyle({ color: AppColors.navy, size: 22, weight: '600' }),
   entry: {
     paddingVertical: 10,

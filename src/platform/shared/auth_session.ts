@@ -23,6 +23,13 @@ export interface AuthSession {
    * answer without access token is the caller's to judge).
    */
   refresh(request: RefreshRequest): Promise<ProviderTokens | null>;
+  /**
+   * Revokes a token at the provider (RFC 7009), so that it cannot be used again; resolves once
+   * the provider has confirmed. Rejects with `AuthProviderError` when the provider answered
+   * with an OAuth error or names no revocation endpoint, with `ProviderUnreachableError` when
+   * no answer came.
+   */
+  revoke(request: RevocationRequest): Promise<void>;
   /** Shows the provider's sign-out page; resolves when the page has closed. */
   openSignOutPage(url: string): Promise<void>;
   /** Closes a browser page this module has opened, if any. */
@@ -45,6 +52,13 @@ export interface RefreshRequest {
   redirectUri: string;
   refreshToken: string;
   scopes: string[];
+}
+
+export interface RevocationRequest {
+  discoveryUrl: string;
+  clientId: string;
+  token: string;
+  tokenTypeHint: 'refresh_token' | 'access_token';
 }
 
 /** The provider's token answer; absent values stay absent. */
@@ -111,6 +125,7 @@ export interface ProviderEndpoints {
   authorizationEndpoint: string;
   tokenEndpoint: string;
   endSessionEndpoint?: string;
+  revocationEndpoint?: string;
 }
 
 export function readDiscovery(document: unknown, discoveryUrl: string): ProviderEndpoints {
@@ -122,6 +137,7 @@ export function readDiscovery(document: unknown, discoveryUrl: string): Provider
     authorization_endpoint: authorization,
     token_endpoint: token,
     end_session_endpoint: endSession,
+    revocation_endpoint: revocation,
   } = fields;
   if (typeof authorization !== 'string' || typeof token !== 'string') {
     throw new Error(
@@ -132,7 +148,43 @@ export function readDiscovery(document: unknown, discoveryUrl: string): Provider
     authorizationEndpoint: authorization,
     tokenEndpoint: token,
     ...(typeof endSession === 'string' ? { endSessionEndpoint: endSession } : {}),
+    ...(typeof revocation === 'string' ? { revocationEndpoint: revocation } : {}),
   };
+}
+
+/**
+ * The revocation request (RFC 7009) over `fetch`: a 200 answer is the confirmation, whatever
+ * its body; any other answer is the provider's refusal, with its OAuth error when it sent one.
+ */
+export async function postRevocation(
+  endpoint: string | undefined,
+  { clientId, token, tokenTypeHint }: Omit<RevocationRequest, 'discoveryUrl'>,
+): Promise<void> {
+  if (!endpoint)
+    throw new AuthProviderError('unsupported', 'The provider names no revocation endpoint');
+  let response: Response;
+  try {
+    response = await fetch(endpoint, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
+      body: new URLSearchParams({
+        token,
+        token_type_hint: tokenTypeHint,
+        client_id: clientId,
+      }).toString(),
+    });
+  } catch (error) {
+    throw unreachableOr(error);
+  }
+  if (response.ok) return;
+  let code = `http_${response.status}`;
+  try {
+    const json = (await response.json()) as Record<string, unknown>;
+    if (typeof json.error === 'string') code = json.error;
+  } catch {
+    // No JSON: the status names the refusal.
+  }
+  throw new AuthProviderError(code);
 }
 
 /** The token endpoint's JSON answer, with the expiry made absolute from `now`. */

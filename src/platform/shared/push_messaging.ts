@@ -30,6 +30,8 @@ export type Unsubscribe = () => void;
 export interface PushMessaging {
   /** Asks the user for permission to show notifications (where the system still asks). */
   requestPermission(): Promise<PushPermission>;
+  /** The notification permission as it stands now, read without asking the user. */
+  getPermissionStatus(): Promise<PushPermission>;
   /** The device's current push token; null when it has none yet. */
   getToken(): Promise<string | null>;
   /** Every new token the messaging service issues. */

@@ -151,7 +151,7 @@ export class AppLocalizations {
       );
     } catch (error) {
       devWarn(`Translations "${languageCode}": using the packaged file`, error);
-      this.table = packagedTranslations(languageCode);
+      this.table = await packagedTranslations(languageCode);
     }
     return true;
   }

@@ -11,10 +11,10 @@ it('the packaged German and English files have the same keys, each with a text',
   }
 });
 
-it.each(['de', 'en'])('gives the packaged table of %s', (code) => {
-  expect(packagedTranslations(code)).toEqual(code === 'de' ? de : en);
+it.each(['de', 'en'])('gives the packaged table of %s', async (code) => {
+  await expect(packagedTranslations(code)).resolves.toEqual(code === 'de' ? de : en);
 });
 
-it.each(['fr', 'constructor', ''])('has no packaged table for %j', (code) => {
-  expect(() => packagedTranslations(code)).toThrow('No packaged translations');
+it.each(['fr', 'constructor', ''])('has no packaged table for %j', async (code) => {
+  await expect(packagedTranslations(code)).rejects.toThrow('No packaged translations');
 });
