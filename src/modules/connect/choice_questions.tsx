@@ -31,6 +31,22 @@ import { useOwnHolder } from './question_holders';
 import type { EditCallback, QuestionViewProps } from './question_props';
 import { ChosenPill } from './text_questions';
 
+/**
+ * The pill's name of a chosen file. A browser's picked file is a blob address carrying the
+ * file's own name after "#"; any other path is named as the app names attachments.
+ */
+function displayNameOf(path: string, chosen: readonly string[]): string {
+  const hash = path.indexOf('#');
+  if (path.startsWith('blob:') && hash >= 0) {
+    try {
+      return decodeURIComponent(path.substring(hash + 1));
+    } catch {
+      return path.substring(hash + 1);
+    }
+  }
+  return Utilities.getFileName(path, chosen);
+}
+
 function closeCubit(cubit: { close(): void }): void {
   cubit.close();
 }
@@ -155,7 +171,7 @@ export function AttachmentQuestion({
     void AnalyticsChatConnectService.logChatConnectRequestPreviewAttachmentClick(
       locator.get(AnalyticsService),
     );
-    previewFile(path, Utilities.getFileName(path, chosen)).catch((error: unknown) =>
+    previewFile(path, displayNameOf(path, chosen)).catch((error: unknown) =>
       devLog(`Attachment not shown: ${errorText(error)}`),
     );
   };
@@ -183,7 +199,7 @@ export function AttachmentQuestion({
       {chosen.length > 0 ? (
         <View style={styles.files}>
           {chosen.map((path) => {
-            const name = Utilities.getFileName(path, chosen);
+            const name = displayNameOf(path, chosen);
             return (
               <ChosenPill
                 key={path}
