@@ -5,6 +5,7 @@ import { coldStart } from './cold_start';
 import { firstChunk } from './first_chunk';
 import { heapAfterStart } from './heap';
 import { profileFromLink } from './profile_link';
+import { searchResultsMeasures } from './search_results_measures';
 import { bundleFiles, gzipSize, rawSize, sumSizes } from './sizes';
 import type { Measure } from './types';
 
@@ -60,4 +61,5 @@ export const measures: Measure[] = [
   // The screens add theirs with `browserMeasure` (./browser_measure.ts), e.g.
   // browserMeasure({ key: 'searchToList', label: 'search to painted list', act, waitForTestId,
   //   marks: { start: 'search-submitted', end: 'search-list-painted' } }).
+  ...searchResultsMeasures,
 ];

@@ -116,10 +116,14 @@ function round1(value: number): number {
   return Math.round(value * 10) / 10;
 }
 
+/** Words every supplier is found by: a broad keyword with a long list, for paging and scrolling. */
+const BROAD_TERMS = ['Lieferant', 'Supplier'];
+
 function searchText(supplier: FixtureSupplier): string {
   const { company } = supplier;
   return fold(
     [
+      ...BROAD_TERMS,
       company.name,
       company.short_description ?? '',
       company.address_response.city,
@@ -172,6 +176,8 @@ interface FilterInput {
 
 interface Facet {
   key: string;
+  /** The name as the platform gives it, which the app's quick filters know some of. */
+  name: Record<Language, string>;
   title: Record<Language, string>;
   kind: 'select' | 'range' | 'location';
   /** The values a supplier has for a selection, or its number for a range. */
@@ -195,15 +201,29 @@ const SUPPLIER_TYPE_NAMES: Record<string, Record<Language, string>> = {
 };
 
 const FACETS: readonly Facet[] = [
-  { key: 'location', title: { de: 'Standort', en: 'Location' }, kind: 'location' },
+  {
+    key: 'location',
+    name: { de: 'Location', en: 'Location' },
+    title: { de: 'Standort', en: 'Location' },
+    kind: 'location',
+  },
+  {
+    key: 'city',
+    name: { de: 'Stadt', en: 'City' },
+    title: { de: 'Stadt', en: 'City' },
+    kind: 'select',
+    values: (supplier) => [supplier.company.address_response.city],
+  },
   {
     key: 'certificates',
+    name: { de: 'Zertifikate', en: 'Certificates' },
     title: { de: 'Zertifikate', en: 'Certificates' },
     kind: 'select',
     values: (supplier) => supplier.company.certificates,
   },
   {
     key: 'countryCode',
+    name: { de: 'Land', en: 'Country' },
     title: { de: 'Land', en: 'Country' },
     kind: 'select',
     values: (supplier) => [supplier.company.address_response.country_code],
@@ -211,6 +231,7 @@ const FACETS: readonly Facet[] = [
   },
   {
     key: 'supplierTypes',
+    name: { de: 'Anbietertyp', en: 'Supplier type' },
     title: { de: 'Anbietertyp', en: 'Supplier type' },
     kind: 'select',
     values: (supplier) => supplier.supplierTypes,
@@ -218,6 +239,7 @@ const FACETS: readonly Facet[] = [
   },
   {
     key: 'employees',
+    name: { de: 'Mitarbeiteranzahl', en: 'Number of employees' },
     title: { de: 'Mitarbeiter', en: 'Employees' },
     kind: 'range',
     number: (supplier) => supplier.employees,
@@ -225,6 +247,7 @@ const FACETS: readonly Facet[] = [
   },
   {
     key: 'foundingYear',
+    name: { de: 'Gründungsjahr', en: 'Founding year' },
     title: { de: 'Gründungsjahr', en: 'Founding year' },
     kind: 'range',
     number: (supplier) => supplier.company.founding_year,
@@ -310,7 +333,7 @@ function filterDefinitions(
     );
     const base = {
       key: facet.key,
-      name: facet.key,
+      name: facet.name[language],
       static: facet.kind === 'location',
       title: facet.title[language],
       type: facet.kind === 'select' ? 'checkbox' : facet.kind,

@@ -7,6 +7,7 @@ import { bookmarksEntries } from '@/modules/bookmarks/bookmarks_entries';
 import { companyProfileEntries } from '@/modules/company_profile/company_profile_entries';
 import { connectEntries } from '@/modules/connect/connect_entries';
 import { requestsEntries } from '@/modules/requests/requests_entries';
+import { searchEntries } from '@/modules/search/search_entries';
 
 export { EditContactFormPage } from './edit_contact_form';
 export { FullScreenOverlayPage } from './full_screen_overlay';
@@ -16,6 +17,7 @@ export { PDFOverlayPage } from './pdf_screen';
 export { CompanyProfileRoutePage } from '@/modules/company_profile/company_profile_route';
 export { ConnectForm } from '@/modules/connect/connect_form';
 export { ConnectChatThankYouPage } from '@/modules/connect/connect_chat_thank_you';
+export { SearchResultsRoutePage } from '@/modules/search/search_results_route';
 export { NotificationsRoutePage } from '@/modules/notifications/notifications_screen';
 export { AccountSettingsRoutePage } from '@/modules/account_settings/account_settings_screen';
 export { DeleteAccountScreen } from '@/modules/account_settings/delete_account_screen';
@@ -28,4 +30,5 @@ export const registryEntries = [
   companyProfileEntries,
   requestsEntries,
   connectEntries,
+  searchEntries,
 ];

@@ -20,6 +20,11 @@ export interface StandInEntry {
 // One line per screen until the landing page with its tabs replaces this page. Labels are
 // plain developer texts: the page never ships to purchasers.
 export const standInEntries: readonly StandInEntry[] = [
+  {
+    label: 'Search "Edelstahl"',
+    route: 'SearchResultsScreen',
+    argument: { keyword: 'Edelstahl', source: 'standInHome' },
+  },
   { label: 'Notifications', route: 'NotificationsScreen' },
   { label: 'Account settings', route: 'AccountSettingsScreen' },
   { label: 'Sign up', route: 'SignUpScreen' },

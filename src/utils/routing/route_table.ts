@@ -81,6 +81,10 @@ export const appRoutes: Readonly<Record<string, PageLoader<RoutePageProps>>> = {
     () => import('@/common_widgets/animated_pages'),
     (module) => module.ConnectForm,
   ),
+  SearchResultsScreen: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.SearchResultsRoutePage,
+  ),
   NotificationsScreen: lazyPage(
     () => import('@/common_widgets/animated_pages'),
     (module) => module.NotificationsRoutePage,

@@ -1,0 +1,153 @@
+import type { Page } from 'playwright-core';
+
+import { SEARCH_PATH } from '../../sandbox/plugins/search';
+import { openApp, webAppPerFile } from './browser';
+
+const app = webAppPerFile();
+const ENTRY = 'Search "Edelstahl"';
+
+interface SearchCall {
+  search: string;
+  page: number;
+  filters: { name: string; selected?: string[]; location?: { location: string } }[];
+}
+
+/** The company searches the page posts, in order. */
+function recordSearches(page: Page): SearchCall[] {
+  const calls: SearchCall[] = [];
+  page.on('request', (request) => {
+    if (!request.url().endsWith(SEARCH_PATH) || request.method() !== 'POST') return;
+    const body = request.postDataJSON() as { variables?: Partial<SearchCall> } | null;
+    const variables = body?.variables;
+    if (variables && typeof variables.page === 'number') {
+      calls.push({
+        search: variables.search ?? '',
+        page: variables.page,
+        filters: variables.filters ?? [],
+      });
+    }
+  });
+  return calls;
+}
+
+async function openResults(locale = 'en-US') {
+  const opened = await openApp(app.browser, app.sandbox.url, { locale });
+  const searches = recordSearches(opened.page);
+  await opened.page.getByRole('button', { name: ENTRY }).click();
+  await opened.page.getByText('30  suppliers').waitFor({ timeout: 30000 });
+  return { ...opened, searches };
+}
+
+test('a submitted keyword lists its suppliers, pages on, opens a card and its profile', async () => {
+  const { context, page, searches } = await openResults();
+  try {
+    expect(searches[0]).toMatchObject({ search: 'Edelstahl', page: 1 });
+    const list = page.getByTestId('search-results-list');
+    await list.hover();
+    for (let i = 0; i < 6 && !searches.some((call) => call.page === 2); i += 1) {
+      await page.mouse.wheel(0, 3000);
+      await page.waitForTimeout(400);
+    }
+    expect(searches.map((call) => call.page)).toContain(2);
+
+    await list.evaluate((node) => node.scrollTo?.(0, 0));
+    await page.mouse.wheel(0, -10000);
+    const second = page.getByRole('button', { name: 'Metallbau Siegen GmbH' });
+    await second.click();
+    await page
+      .getByText(/^(Products|Offers)$/)
+      .first()
+      .waitFor();
+    await page.getByRole('button', { name: 'View full profile' }).first().click();
+    await page.getByTestId('company-profile').waitFor({ timeout: 15000 });
+  } finally {
+    await context.close();
+  }
+});
+
+test('a certificate and a chosen place search again with both filters, shown active', async () => {
+  const { context, page, searches } = await openResults();
+  try {
+    await page.getByRole('button', { name: 'Filters' }).click();
+    await page.getByRole('heading', { name: 'Filters' }).waitFor();
+    await page.getByText('Certificates', { exact: true }).last().click();
+    await page.getByRole('checkbox').first().click();
+    await page.getByPlaceholder('e.g. Berlin').fill('Mün');
+    await page.getByRole('button', { name: 'München, Germany' }).click();
+    await page.getByRole('button', { name: 'Apply' }).click();
+    await page.getByTestId('search-results-list').waitFor();
+
+    const last = searches.at(-1);
+    expect(last?.filters.map((filter) => filter.name).sort()).toEqual(['certificates', 'location']);
+    expect(last?.filters.find((filter) => filter.name === 'location')?.location?.location).toBe(
+      'München, Germany',
+    );
+    await page.getByText(/^\d+  suppliers$/).waitFor();
+    expect(await page.getByText('30  suppliers').count()).toBe(0);
+    const bar = page.getByTestId('filter-bar');
+    for (const name of ['Location', 'Certificates']) {
+      await expect(bar.getByRole('button', { name }).getAttribute('aria-selected')).resolves.toBe(
+        'true',
+      );
+    }
+  } finally {
+    await context.close();
+  }
+});
+
+test('a quick filter opens its panel; reset searches without it', async () => {
+  const { context, page, searches } = await openResults();
+  try {
+    await page.getByTestId('filter-bar').getByRole('button', { name: 'Certificates' }).click();
+    await page.getByRole('heading', { name: 'Certificates' }).waitFor();
+    await page.getByRole('checkbox').first().click();
+    await page.getByRole('button', { name: 'Apply' }).click();
+    await page.waitForTimeout(800);
+    expect(searches.at(-1)?.filters.map((filter) => filter.name)).toEqual(['certificates']);
+
+    await page.getByTestId('filter-bar').getByRole('button', { name: 'Certificates' }).click();
+    await page.getByRole('button', { name: 'Reset' }).click();
+    await page.getByText('30  suppliers').waitFor();
+    expect(searches.at(-1)?.filters).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a guest’s bookmark is announced, filled, and still there after a reload', async () => {
+  const { context, page } = await openResults();
+  try {
+    const first = page.getByTestId('card-bookmark').first();
+    await first.click();
+    await page.getByText('Added to your bookmarks').waitFor();
+    await expect(first.getAttribute('aria-selected')).resolves.toBe('true');
+
+    await page.reload();
+    await page.getByRole('button', { name: ENTRY }).click();
+    await page.getByText('30  suppliers').waitFor({ timeout: 30000 });
+    await expect(
+      page.getByTestId('card-bookmark').first().getAttribute('aria-selected'),
+    ).resolves.toBe('true');
+  } finally {
+    await context.close();
+  }
+});
+
+test('a closed teaser stays away after a filter is applied', async () => {
+  const { context, page } = await openResults();
+  try {
+    const teaser = page.getByTestId('connect-teaser');
+    await teaser.waitFor();
+    await teaser.getByRole('button', { name: 'Close' }).click();
+    expect(await teaser.count()).toBe(0);
+
+    await page.getByTestId('filter-bar').getByRole('button', { name: 'Certificates' }).click();
+    await page.getByRole('checkbox').first().click();
+    await page.getByRole('button', { name: 'Apply' }).click();
+    await page.waitForTimeout(500);
+    await page.getByTestId('search-results-list').waitFor();
+    expect(await page.getByTestId('connect-teaser').count()).toBe(0);
+  } finally {
+    await context.close();
+  }
+});

@@ -1,0 +1,40 @@
+import { SEARCH_PATH } from '../../sandbox/plugins/search';
+import { openApp, webAppPerFile } from './browser';
+
+const app = webAppPerFile();
+const ENTRY = 'Search "Edelstahl"';
+
+test('a failed search shows the error view, and its retry lists the suppliers', async () => {
+  const { context, page } = await openApp(app.browser, app.sandbox.url, { locale: 'en-US' });
+  try {
+    await app.sandbox.setFault({ method: 'POST', path: SEARCH_PATH, status: 500, times: 1 });
+    await page.getByRole('button', { name: ENTRY }).click();
+    await page.getByText('Something went wrong').waitFor({ timeout: 30000 });
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByText('30  suppliers').waitFor();
+  } finally {
+    await app.sandbox.clearFaults();
+    await context.close();
+  }
+});
+
+test('offline the search shows the no-internet placeholder, online again the retry', async () => {
+  const { context, page } = await openApp(app.browser, app.sandbox.url, { locale: 'en-US' });
+  try {
+    await page.getByRole('button', { name: ENTRY }).click();
+    await page.getByText('30  suppliers').waitFor({ timeout: 30000 });
+
+    await context.setOffline(true);
+    await page.getByTestId('filter-bar').getByRole('button', { name: 'Certificates' }).click();
+    await page.getByRole('checkbox').first().click();
+    await page.getByRole('button', { name: 'Apply' }).click();
+    await page.getByText('No internet connection').waitFor();
+    expect(await page.getByRole('button', { name: 'Try again' }).count()).toBe(0);
+
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByText(/^\d+  suppliers$/).waitFor();
+  } finally {
+    await context.close();
+  }
+});
