@@ -6,6 +6,7 @@ import { firstChunk } from './first_chunk';
 import { heapAfterStart } from './heap';
 import { profileFromLink } from './profile_link';
 import { searchResultsMeasures } from './search_results_measures';
+import { connectChatMeasures } from './connect_chat_measures';
 import { bundleFiles, gzipSize, rawSize, sumSizes } from './sizes';
 import type { Measure } from './types';
 
@@ -62,4 +63,5 @@ export const measures: Measure[] = [
   // browserMeasure({ key: 'searchToList', label: 'search to painted list', act, waitForTestId,
   //   marks: { start: 'search-submitted', end: 'search-list-painted' } }).
   ...searchResultsMeasures,
+  ...connectChatMeasures,
 ];
