@@ -31,7 +31,7 @@ import { NavigationService } from '@/utils/navigation_service';
 import { RootNavigator } from '@/utils/routing/root_navigator';
 import { lazyPage } from '@/utils/routing/page_loader';
 
-import { ConnectChatBloc } from './connect_chat_bloc';
+import { ConnectChatBloc, defineStaticDefaultFlow } from './connect_chat_bloc';
 import { ConnectForm } from './connect_form';
 import { QuestionRepositoriesContext } from './question_holders';
 
@@ -347,8 +347,10 @@ describe('ConnectChatForm: leaving', () => {
     });
   });
 
-  it('"yes" before the list arrived names no question', async () => {
+  it('"yes" before the list of this opening arrived names no question of an earlier one', async () => {
     const { isClosed } = await openChat();
+    // The holder outlives the page: an earlier opening's list is still held.
+    bloc.questions = defineStaticDefaultFlow();
     await press('Back');
     await press('Yes');
     await waitFor(() => expect(isClosed()).toBe(true));
