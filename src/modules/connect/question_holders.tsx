@@ -1,6 +1,6 @@
 // Where the question views get their own holders, so a test can give them holders over its
 // own repositories while the app builds them over the real ones.
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 
 import { LocationsRepository, type AbsLocationsRepository } from '@/repos/locations_repository';
 import {
@@ -32,7 +32,12 @@ export function useQuestionRepositories(): QuestionRepositories {
 /** A holder made once for the view's lifetime and closed when it unmounts. */
 export function useOwnHolder<T>(create: () => T, close: (holder: T) => void): T {
   const [holder] = useState(create);
-  useEffect(() => () => close(holder), [holder, close]);
+  // Only the unmount closes it: a closing function made anew at each render changes nothing.
+  const closeRef = useRef(close);
+  useEffect(() => {
+    closeRef.current = close;
+  });
+  useEffect(() => () => closeRef.current(holder), [holder]);
   return holder;
 }
 

@@ -148,3 +148,16 @@ describe('UserDataQuestion: the form', () => {
     expect(sendButton()).not.toHaveStyle({ backgroundColor: '#0060DF' });
   });
 });
+
+describe('UserDataQuestion: typing', () => {
+  it('keeps every typed value in its field while the form redraws', async () => {
+    await show();
+    await type('First name*', 'Jonas');
+    await type('Last name*', 'Keller');
+    await act(async () => fireEvent.press(screen.getByRole('checkbox')));
+    await type('Company*', 'Keller GmbH');
+    expect(screen.getByLabelText('First name*').props.value).toBe('Jonas');
+    expect(screen.getByLabelText('Last name*').props.value).toBe('Keller');
+    expect(screen.getByLabelText('Company*').props.value).toBe('Keller GmbH');
+  });
+});
