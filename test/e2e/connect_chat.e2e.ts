@@ -169,8 +169,10 @@ test('contact data without consent: the chat from the Connect tab, sent with a P
     // No device path or blob address travels.
     expect(JSON.stringify(record)).not.toMatch(/blob:|#zeichnung/);
 
+    // Done returns to the first page (the home page, whose Connect tab is then selected).
     await page.getByRole('button', { name: DE.done }).click();
-    await page.getByRole('button', { name: DE.create }).waitFor();
+    await page.getByTestId('app-root').waitFor();
+    expect(await page.getByText(DE.sent, { exact: true }).count()).toBe(0);
 
     const events = await app.sandbox.analyticsEvents();
     const names = events.map((event) => event.name);
