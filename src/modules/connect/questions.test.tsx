@@ -19,6 +19,8 @@ import {
 } from '@/models/connect/funnel_chat_question';
 import { GooglePlacesSuggestionsModel } from '@/models/search/google_places_suggestions_model';
 import { Suggestion } from '@/models/search/suggestion';
+import { LocationCubit } from '@/modules/search/location_cubit';
+import { SuggestionsBloc } from '@/modules/search/suggestions_bloc';
 import { AbsLocationsRepository } from '@/repos/locations_repository';
 import { AbsSuggestionsRepository } from '@/repos/suggestions_repository';
 import { AnalyticsService } from '@/services/analytics/analytics_service';
@@ -413,6 +415,37 @@ describe('LocationQuestion', () => {
     await act(async () => redraw());
     expect(field().props.value).toBe('Kiel');
     expect(made.locations).toBe(1);
+  });
+
+  it('closes its own place and suggestion holders when the item goes', async () => {
+    const closedPlaces = jest.spyOn(LocationCubit.prototype, 'close');
+    const closedSuggestions = jest.spyOn(SuggestionsBloc.prototype, 'close');
+    let remove: () => void = () => undefined;
+    function Removable() {
+      const [shown, setShown] = React.useState(true);
+      remove = () => setShown(false);
+      return shown ? (
+        <>
+          <LocationQuestion
+            question={question(R.location, Tag.location)}
+            prefill={['']}
+            onAnswer={onAnswer}
+            active
+          />
+          <TextSingleSelectQuestion
+            question={question(R.textSingleSelect, Tag.title)}
+            prefill={['']}
+            onAnswer={onAnswer}
+            active={false}
+          />
+        </>
+      ) : null;
+    }
+    await show(() => <Removable />);
+    expect(closedPlaces).not.toHaveBeenCalled();
+    await act(async () => remove());
+    expect(closedPlaces).toHaveBeenCalledTimes(1);
+    expect(closedSuggestions).toHaveBeenCalledTimes(1);
   });
 
   it('shows the stored place while not active', async () => {
