@@ -360,6 +360,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         searchPassword,
         placesKey: env('KWX_PLACES_KEY', ''),
         staffEmailMarkers: env('KWX_STAFF_EMAIL_MARKERS', ''),
+        // The help page's contact sheet.
+        supportPhone: env('KWX_SUPPORT_PHONE', '+49 30 5550100'),
+        supportEmail: env('KWX_SUPPORT_EMAIL', 'support@kwx-buyer.example.com'),
       },
       // The place-suggestion web service; the sandbox plays it too.
       placesOrigin: origin('KWX_PLACES_ORIGIN', release, 'https://maps.googleapis.com'),

@@ -19,7 +19,11 @@ module.exports = {
     {
       displayName: 'unit',
       preset: 'jest-expo/ios',
-      setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/test/setup.ts'],
+      setupFiles: [
+        'react-native-gesture-handler/jestSetup',
+        '<rootDir>/test/flash_list_setup.ts',
+        '<rootDir>/test/setup.ts',
+      ],
       setupFilesAfterEnv: ['<rootDir>/test/setup_after_env.ts'],
       testMatch: ['<rootDir>/{src,test}/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['/node_modules/', '\\.int\\.test\\.tsx?$', '<rootDir>/test/e2e/'],

@@ -4,6 +4,7 @@
 import { coldStart } from './cold_start';
 import { firstChunk } from './first_chunk';
 import { heapAfterStart } from './heap';
+import { productGridScroll } from './product_grid_scroll';
 import { profileFromLink } from './profile_link';
 import { searchResultsMeasures } from './search_results_measures';
 import { connectChatMeasures } from './connect_chat_measures';
@@ -51,6 +52,7 @@ export const measures: Measure[] = [
     unit: 'bytes',
     run: heapAfterStart,
   },
+  productGridScroll,
   {
     // The blank app's figure is its cold start (./profile_link.ts): the ratio compares the
     // profile opened by a link with the blank app's first view.

@@ -118,7 +118,7 @@ it('every question document reads as a question, the switched-off one included',
   }
 });
 
-it.each(TRANSLATED_LANGUAGES)('has the five legal documents of %s', async (code) => {
+it.each(TRANSLATED_LANGUAGES)('has the six legal documents of %s', async (code) => {
   const documents = await new FireStoreService(web).getPdfs(new Locale(code));
   const pdfs = documents.map(({ data }) => LegalModel.fromDatabaseJson(data));
 
@@ -127,11 +127,30 @@ it.each(TRANSLATED_LANGUAGES)('has the five legal documents of %s', async (code)
       LegalType.aboutUs,
       LegalType.dataPrivacy,
       LegalType.imprint,
+      LegalType.legal,
       LegalType.termsAndConditions,
       LegalType.termsOfUse,
     ].sort(),
   );
-  for (const pdf of pdfs) expect(pdf.url).toMatch(new RegExp(`^https://[^/]+/legal/${code}/`));
+  // The two the side menu opens are served by the sandbox itself, so the web build shows them.
+  for (const pdf of pdfs) {
+    if (pdf.type === LegalType.aboutUs || pdf.type === LegalType.legal) {
+      expect(pdf.url).toMatch(new RegExp(`^${sandbox.url}/media/legal/[a-z-]+-${code}\\.pdf$`));
+      expect((await fetch(pdf.url)).headers.get('content-type')).toMatch(/^application\/pdf/);
+    } else {
+      expect(pdf.url).toMatch(new RegExp(`^https://[^/]+/legal/${code}/`));
+    }
+  }
+});
+
+it('takes a collection away until the next reset, with control on', async () => {
+  const remove = await fetch(`${sandbox.url}/__control/config/pdf_en`, { method: 'DELETE' });
+  expect(remove.status).toBe(204);
+  await expect(new FireStoreService(web).getPdfs(new Locale('en'))).resolves.toEqual([]);
+  await sandbox.reset();
+  expect(await new FireStoreService(web).getPdfs(new Locale('en'))).toHaveLength(6);
+  const unknown = await fetch(`${sandbox.url}/__control/config/..%2Fusers`, { method: 'DELETE' });
+  expect(unknown.status).toBe(404);
 });
 
 it('has the recommendation count, test accounts, share links and app version', async () => {

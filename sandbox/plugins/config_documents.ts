@@ -4,6 +4,9 @@ import { join } from 'node:path';
 import type { FastifyPluginAsync } from 'fastify';
 
 import { errorBody } from '../context';
+import { withOrigin } from '../fixtures/suppliers';
+import { requestOrigin } from '../rest_page';
+import { CONTROL_PREFIX } from './control';
 
 /** Collection and document names: one path segment, nothing that could climb out of the data folder. */
 export const DOCUMENT_NAME = /^[A-Za-z0-9_-]+$/;
@@ -40,9 +43,16 @@ export async function loadConfigDocuments(dataDir: string): Promise<Map<string, 
   return documents;
 }
 
-/** The configuration store: single documents, and whole collections ordered by document id. */
+/**
+ * The configuration store: single documents, and whole collections ordered by document id.
+ * Addresses that start with "{origin}" point at the sandbox that serves them. With control on,
+ * a test may take a whole collection away (a first start without legal documents) until the
+ * next reset.
+ */
 export const configDocumentsPlugin: FastifyPluginAsync = async (app) => {
   const documents = await loadConfigDocuments(app.sandbox.dataDir);
+  const removed = new Set<string>();
+  app.sandbox.onReset(() => removed.clear());
   const collections = new Map<string, { id: string; data: unknown }[]>();
   for (const [key, data] of [...documents].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))) {
     const [collection = '', id = ''] = key.split('/');
@@ -52,11 +62,13 @@ export const configDocumentsPlugin: FastifyPluginAsync = async (app) => {
   app.get<{ Params: { collection: string } }>(
     '/sandbox/config/:collection',
     async (request, reply) => {
-      const list = DOCUMENT_NAME.test(request.params.collection)
-        ? collections.get(request.params.collection)
-        : undefined;
+      const { collection } = request.params;
+      const list =
+        DOCUMENT_NAME.test(collection) && !removed.has(collection)
+          ? collections.get(collection)
+          : undefined;
       if (!list) return reply.code(404).send(errorBody('not found'));
-      return { documents: list };
+      return { documents: withOrigin(list, requestOrigin(request)) };
     },
   );
 
@@ -68,8 +80,24 @@ export const configDocumentsPlugin: FastifyPluginAsync = async (app) => {
         return reply.code(404).send(errorBody('not found'));
       }
       const key = `${collection}/${document}`;
-      if (!documents.has(key)) return reply.code(404).send(errorBody('not found'));
-      return documents.get(key);
+      if (!documents.has(key) || removed.has(collection)) {
+        return reply.code(404).send(errorBody('not found'));
+      }
+      return withOrigin(documents.get(key), requestOrigin(request));
     },
   );
+
+  if (app.sandbox.control) {
+    app.delete<{ Params: { collection: string } }>(
+      `${CONTROL_PREFIX}/config/:collection`,
+      async (request, reply) => {
+        const { collection } = request.params;
+        if (!DOCUMENT_NAME.test(collection) || !collections.has(collection)) {
+          return reply.code(404).send(errorBody('not found'));
+        }
+        removed.add(collection);
+        return reply.code(204).send();
+      },
+    );
+  }
 };

@@ -4,7 +4,7 @@ import { errorBody } from '../context';
 import { samplePdf } from '../fixtures/sample_pdf';
 import { seedFrom } from '../prng';
 
-const KINDS = new Set(['logos', 'pictures', 'references', 'products', 'catalogs']);
+const KINDS = new Set(['logos', 'pictures', 'references', 'products', 'catalogs', 'legal']);
 const FILE = /^([A-Za-z0-9-]{1,40})\.(svg|pdf)$/;
 
 const COLOURS = ['#0060DF', '#00193C', '#98C028', '#00A2E1', '#CA6262', '#F29F05', '#5B6C7A'];
@@ -31,7 +31,9 @@ export const mediaPlugin: FastifyPluginAsync = async (app) => {
       const [, name = '', extension] = match;
       reply.header('cache-control', 'public, max-age=86400');
       if (extension === 'pdf')
-        return reply.type('application/pdf').send(samplePdf(`Katalog ${name}`));
+        return reply
+          .type('application/pdf')
+          .send(samplePdf(request.params.kind === 'legal' ? name : `Katalog ${name}`));
       return reply.type('image/svg+xml').send(placeholderSvg(request.params.kind, name));
     },
   );

@@ -17,6 +17,18 @@ export { PDFOverlayPage } from './pdf_screen';
 export { CompanyProfileRoutePage } from '@/modules/company_profile/company_profile_route';
 export { ConnectForm } from '@/modules/connect/connect_form';
 export { ConnectChatThankYouPage } from '@/modules/connect/connect_chat_thank_you';
+export { AppSideMenu } from '@/modules/side_menu/app_side_menu';
+export { FeedbackScreen } from '@/modules/side_menu/feedback_screen';
+export { FeedbackThankYouPage } from '@/modules/side_menu/feedback_thank_you_page';
+export { HelpScreen } from '@/modules/side_menu/help_screen';
+export { ArticlesScreen } from '@/modules/articles/articles_screen';
+export {
+  CategoriesOverlayPage,
+  CertificatesOverlayPage,
+  DescriptionOverlayPage,
+  ProductsOverlayPage,
+} from '@/modules/profile_overlays/overlay_pages';
+export { ProductDetailsScreen } from '@/modules/product_details/product_details_screen';
 export { SearchResultsRoutePage } from '@/modules/search/search_results_route';
 export { NotificationsRoutePage } from '@/modules/notifications/notifications_screen';
 export { AccountSettingsRoutePage } from '@/modules/account_settings/account_settings_screen';

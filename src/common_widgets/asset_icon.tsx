@@ -49,6 +49,7 @@ export const ASSET_ICONS: Readonly<Record<string, MaterialIconName>> = {
   'assets/images/new_icons/ic_location.svg': 'near-me',
   'assets/images/new_icons/ic_download_catalog.svg': 'file-download',
   'assets/images/new_icons/ic_play.svg': 'play-circle-outline',
+  'assets/images/new_icons/ic_open_web.svg': 'open-in-browser',
   'assets/images/new_icons/filters.svg': 'tune',
 };
 

@@ -1,5 +1,6 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, {
+  createContext,
   useContext,
   useEffect,
   useRef,
@@ -22,6 +23,17 @@ import { CustomFlatButton } from './custom_flat_button';
 import { AssetIcon } from './asset_icon';
 
 const OPEN_MS = 300;
+
+/**
+ * Whether the overlay around a view has finished growing in: true outside overlays. Lists that
+ * measure their window while the page is still scaled (recycling lists on the web do) render
+ * again with it, so their cells take the page's real width.
+ */
+const OverlayOpenedContext = createContext(true);
+
+export function useOverlayOpened(): boolean {
+  return useContext(OverlayOpenedContext);
+}
 const CLOSE_MS = 250;
 
 export interface FullScreenOverlayProps {
@@ -94,9 +106,15 @@ function FullScreenOverlayTransition({ children }: { children: ReactNode }) {
   const navigation = useContext(NavigationContext);
   const progress = useSharedValue(0);
   const leaving = useRef(false);
+  const [opened, setOpened] = useState(false);
 
   useEffect(() => {
-    progress.set(withTiming(1, { duration: OPEN_MS }));
+    const done = () => setOpened(true);
+    progress.set(
+      withTiming(1, { duration: OPEN_MS }, (finished) => {
+        if (finished) scheduleOnRN(done);
+      }),
+    );
   }, [progress]);
 
   useEffect(() => {
@@ -128,7 +146,7 @@ function FullScreenOverlayTransition({ children }: { children: ReactNode }) {
         style={[StyleSheet.absoluteFill, styles.barrier, barrier]}
       />
       <Animated.View testID="full-screen-overlay-page" style={[styles.route, page]}>
-        {children}
+        <OverlayOpenedContext.Provider value={opened}>{children}</OverlayOpenedContext.Provider>
       </Animated.View>
     </View>
   );

@@ -41,7 +41,12 @@ it('puts the page origin in place of "origin" and keeps explicit origins', () =>
     stagingWeb: 'http://127.0.0.1:7001',
   });
   expect(config.sandboxOrigin).toBe('http://127.0.0.1:7001');
-  expect(config.settings).toEqual({ ...EXTRA.settings, staffEmailMarkers: [] });
+  expect(config.settings).toEqual({
+    ...EXTRA.settings,
+    staffEmailMarkers: [],
+    supportPhone: '',
+    supportEmail: '',
+  });
 });
 
 it('answers the flavour, and rejects when the build has none', async () => {

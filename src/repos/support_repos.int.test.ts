@@ -86,7 +86,7 @@ it('reads the help questions and the magazine', async () => {
     new HelpService({ authorizationHeaders: appAuthorizationHeaders(prefs) }),
   ).getHelp(EN);
   expect(help[0]?.question).toBe('What does the app cost?');
-  expect(help).toHaveLength(6);
+  expect(help).toHaveLength(7);
 
   const articles = new ArticlesRepo({
     preferences: prefs,
@@ -94,16 +94,18 @@ it('reads the help questions and the magazine', async () => {
   });
   const categories = await articles.getArticles(DE);
   expect(categories.map((category) => [category.mainCategory, category.index])).toEqual([
+    ['Aktuelles', 0],
     ['Einkauf', 1],
     ['Logistik', 2],
     ['Nachhaltigkeit', 3],
     ['Digitalisierung', 4],
   ]);
-  expect(categories[0]?.teaser[0]?.imageUrlDefault).toBe(
+  expect(categories[1]?.teaser[0]?.imageUrlDefault).toBe(
     `${sandbox.url}/media/pictures/magazin-lieferanten-bewerten.svg`,
   );
-  expect(categories[0]?.teaser[2]?.imageUrlDefault).toBeUndefined();
-  expect(categories[3]?.teaser).toEqual([]);
+  expect(categories[1]?.teaser[2]?.imageUrlDefault).toBeUndefined();
+  expect(categories[0]?.teaser).toEqual([]);
+  expect(categories[4]?.teaser).toEqual([]);
 });
 
 it('registers with the sign-up form, whose password reaches no log line', async () => {

@@ -40,6 +40,8 @@ function defaultBuildConfig(): BuildConfig {
       searchPassword: 'sandbox',
       placesKey: 'sandbox-places-key',
       staffEmailMarkers: ['@staff-example'],
+      supportPhone: '+49 30 5550100',
+      supportEmail: 'support@kwx-buyer.example.com',
     },
     placesOrigin: 'http://127.0.0.1:4103',
   };

@@ -118,7 +118,8 @@ async function show(section: () => ReactElement) {
     return <ConnectivityProvider stream={status}>{section()}</ConnectivityProvider>;
   }
   navigation = await renderWithNavigator(Home, TEXTS);
-  // Named routes are recorded only: the overlays and product pages are pages of their own.
+  // Named routes are recorded only; the overlays and product pages are pages of the route
+  // table, which a test records with `pages.mockResolvedValue` where it does not open them.
   const routes = jest.spyOn(navigation, 'navigateTo').mockResolvedValue(undefined);
   const pages = jest.spyOn(navigation, 'pushPage');
   await settle();
@@ -152,14 +153,20 @@ describe('the offer', () => {
   it('opens the listing pressed at its place, and all of them from "View all"', async () => {
     const profile = company();
     const model = detail(profile, { categories: 7, categoryTotal: 7 });
-    const { routes } = await show(() => (
+    const { pages } = await show(() => (
       <CompanyOffer company={profile} companyDetailModel={model} searchCompany={OPENED} />
     ));
+    pages.mockResolvedValue(undefined);
     await fireEvent.press(screen.getByText('Listing 3'));
     await fireEvent.press(screen.getByText('View all'));
-    expect(routes.mock.calls).toEqual([
-      ['CategoriesOverlay', expect.objectContaining({ index: 2, companyDetailModel: model })],
-      ['CategoriesOverlay', expect.not.objectContaining({ index: expect.anything() })],
+    const overlay = { presentation: 'overlay' };
+    expect(pages.mock.calls).toEqual([
+      [
+        'categoriesOverlay',
+        expect.objectContaining({ index: 2, companyDetailModel: model }),
+        overlay,
+      ],
+      ['categoriesOverlay', expect.not.objectContaining({ index: expect.anything() }), overlay],
     ]);
     expect(events('companyProfile_category_click')).toHaveLength(1);
   });
@@ -167,7 +174,7 @@ describe('the offer', () => {
   it('offline, "View all" only says there is no connection', async () => {
     const snackBars = recordSnackBars();
     const profile = company();
-    const { routes } = await show(() => (
+    const { routes, pages } = await show(() => (
       <CompanyOffer
         company={profile}
         companyDetailModel={detail(profile, { categories: 6, categoryTotal: 9 })}
@@ -178,6 +185,7 @@ describe('the offer', () => {
     await fireEvent.press(screen.getByText('View all'));
     expect(snackBars.texts).toEqual(['No internet connection']);
     expect(routes).not.toHaveBeenCalled();
+    expect(pages).not.toHaveBeenCalled();
   });
 });
 
@@ -189,28 +197,29 @@ describe('the products strip', () => {
 
   it('shows one tile per product, the top tag only on a top product, and opens the one pressed', async () => {
     const profile = company();
-    const { routes } = await show(() => (
+    const { pages } = await show(() => (
       <CompanyProducts
         searchCompany={OPENED}
         companyDetailModel={detail(profile, { products })}
         source="company_profile_screen"
       />
     ));
+    pages.mockResolvedValue(undefined);
     expect(screen.getByRole('button', { name: 'Flansch' })).toBeTruthy();
     expect(screen.getAllByText('Top product')).toHaveLength(1);
     await fireEvent.press(screen.getByRole('button', { name: 'Ventil' }));
     await settle();
-    expect(routes).toHaveBeenCalledWith('ProductDetailsScreen', {
-      company: profile,
-      product: products[1],
-      source: 'company_profile_screen',
-    });
+    expect(pages).toHaveBeenCalledWith(
+      'productDetails',
+      { company: profile, product: products[1], source: 'company_profile_screen' },
+      { presentation: 'page' },
+    );
     expect(events('company_product_click')[0]?.parameters).toMatchObject({ position: 1 });
   });
 
   it('offline, "View all" opens nothing and says so', async () => {
     const snackBars = recordSnackBars();
-    const { routes } = await show(() => (
+    const { routes, pages } = await show(() => (
       <CompanyProducts
         searchCompany={OPENED}
         companyDetailModel={detail(company(), { products })}
@@ -221,6 +230,7 @@ describe('the products strip', () => {
     await fireEvent.press(screen.getByText('View all'));
     expect(snackBars.texts).toEqual(['No internet connection']);
     expect(routes).not.toHaveBeenCalled();
+    expect(pages).not.toHaveBeenCalled();
   });
 });
 

@@ -1,8 +1,11 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NotificationBarButtonWidget } from '@/common_widgets/notification_bar_button_widget';
 import { NotificationBloc } from '@/modules/notifications/notification_bloc';
+import { SideMenuHost } from '@/modules/side_menu/side_menu_host';
+import { FireStoreRepo } from '@/repos/fire_store_repo';
+import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { useAppLocalizations } from '@/utils/localization';
 import { locator } from '@/utils/locator';
 import { NavigationService } from '@/utils/navigation_service';
@@ -28,6 +31,9 @@ export const standInEntries: readonly StandInEntry[] = [
   { label: 'Notifications', route: 'NotificationsScreen' },
   { label: 'Account settings', route: 'AccountSettingsScreen' },
   { label: 'Sign up', route: 'SignUpScreen' },
+  { label: 'Feedback', route: 'FeedbackScreen' },
+  { label: 'Help and support', route: 'HelpScreen' },
+  { label: 'Business magazine', route: 'MagazineScreen' },
 ];
 
 function open(entry: StandInEntry): void {
@@ -39,6 +45,25 @@ function open(entry: StandInEntry): void {
 
 // Stands in for the landing page until the discovery screens exist.
 export function StandInHome({ entries = standInEntries }: { entries?: readonly StandInEntry[] }) {
+  const localizations = useAppLocalizations();
+  const languageCode = localizations.locale.languageCode;
+  // The legal documents of the interface language, as the landing page will load them.
+  useEffect(() => {
+    new FireStoreRepo({ preferences: locator.get(SharedPreferencesService) })
+      .getPdfs(localizations.locale)
+      .catch((error: unknown) => devLog(`Legal documents not loaded: ${String(error)}`));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per interface language
+  }, [languageCode]);
+  return (
+    <SideMenuHost menuButtonScreenName="discover">
+      <View style={styles.page}>
+        <StandInList entries={entries} />
+      </View>
+    </SideMenuHost>
+  );
+}
+
+function StandInList({ entries }: { entries: readonly StandInEntry[] }) {
   const localizations = useAppLocalizations();
   return (
     <ScrollView contentContainerStyle={styles.root} testID="app-root">
@@ -68,6 +93,7 @@ export function StandInHome({ entries = standInEntries }: { entries?: readonly S
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
   root: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   bar: { alignSelf: 'stretch', alignItems: 'flex-end' },
   welcome: makeTextStyle({ color: AppColors.navy, size: 22, weight: '600' }),

@@ -69,6 +69,18 @@ export function CompanyCard({
   const controller = store.controllerFor(key);
   const expanded = useCubitState(controller);
   const place: CardPlace = { company, index, bookmarksFlag, connectFlag, keyword };
+  const locale = useAppLocalizations().locale;
+  // The open body is built at the first opening only: building it for every card as it
+  // scrolls in made long lists stutter. Once built it stays, for the closing animation.
+  const [bodyBuilt, setBodyBuilt] = useState(expanded);
+  if (expanded && !bodyBuilt) setBodyBuilt(true);
+
+  useEffect(() => {
+    // Asked when the card is first built, open or not; the store asks once per language.
+    store.load(key, company, locale);
+    // The company of a key does not change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [store, key, locale]);
 
   // Logged as the card opens; a row built again while open logs nothing.
   useCubitListener(controller, (open) => {
@@ -104,7 +116,9 @@ export function CompanyCard({
           </Pressable>
         }
         collapsed={<View />}
-        expanded={<CompanyExpanded place={place} storeKey={key} store={store} />}
+        expanded={
+          bodyBuilt ? <CompanyExpanded place={place} storeKey={key} store={store} /> : <View />
+        }
       />
     </View>
   );
@@ -294,13 +308,6 @@ function CompanyExpanded({
   const locale = localizations.locale;
   const entry = store.quickViewFor(storeKey, locale);
   const quickView = useCubitState(entry);
-
-  useEffect(() => {
-    // Asked when the card is first built, open or not; the store asks once per language.
-    store.load(storeKey, company, locale);
-    // The company of a key does not change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [store, storeKey, locale]);
 
   const analytics = () => locator.get(AnalyticsService);
   const model = quickView.kind === 'loaded' ? quickView.model : undefined;

@@ -337,17 +337,19 @@ describe('the filter panel', () => {
       new Range(10, 500),
     );
     await openPanel([employees]);
-    const [low, high] = screen.getAllByRole('adjustable', { name: 'Mitarbeiteranzahl' });
-    expect([low!.props.accessibilityValue.now, high!.props.accessibilityValue.now]).toEqual([
+    // Each thumb says which end it moves.
+    const low = screen.getByRole('adjustable', { name: 'Mitarbeiteranzahl minimum' });
+    const high = screen.getByRole('adjustable', { name: 'Mitarbeiteranzahl maximum' });
+    expect([low.props.accessibilityValue.now, high.props.accessibilityValue.now]).toEqual([
       10, 500,
     ]);
     expect(filtersBloc.activeFilters).toEqual([]);
 
-    await fireEvent(low!, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    await fireEvent(low, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     expect(filtersBloc.activeFilters).toEqual([
       new RangeFilter({ key: 'employees', min: 59, max: 500 }),
     ]);
-    const [moved] = screen.getAllByRole('adjustable', { name: 'Mitarbeiteranzahl' });
-    expect(moved!.props.accessibilityValue.now).toBe(59);
+    const moved = screen.getByRole('adjustable', { name: 'Mitarbeiteranzahl minimum' });
+    expect(moved.props.accessibilityValue.now).toBe(59);
   });
 });

@@ -284,6 +284,7 @@ function RangeFilterWidget({
   description: GraphQlFilterModel;
   filter: RangeFilter | undefined;
 }) {
+  const localizations = useAppLocalizations();
   const filtersBloc = locator.get(FiltersBloc);
   const bounds = rangeBounds(description);
   const [bloc] = useState(() => {
@@ -308,7 +309,10 @@ function RangeFilterWidget({
         max={bounds.max}
         values={[low, high]}
         label={(value) => String(Math.ceil(value))}
-        accessibilityLabels={[description.name, description.name]}
+        accessibilityLabels={[
+          `${description.name} ${localizations.translate('minimum')}`,
+          `${description.name} ${localizations.translate('maximum')}`,
+        ]}
         onChange={([min = bounds.min, max = bounds.max]) => {
           bloc.updateWith(description.key, max, min, filterType.range);
           const edited = (shown ?? new RangeFilter({ key: description.key, min, max })).copyWith({

@@ -318,6 +318,21 @@ describe('the results page', () => {
     expect(new Set(again).size).toBe(again.length);
   });
 
+  it('builds a card’s open body at its first opening only, and keeps it once built', async () => {
+    setUp(companies(...ids(5)));
+    await openPage();
+    const bodies = () =>
+      screen.queryAllByTestId('company-card-expanded', { includeHiddenElements: true });
+    expect(bodies()).toHaveLength(0);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Supplier 100' }));
+    await settle();
+    expect(bodies()).toHaveLength(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'Supplier 100' }));
+    await settle();
+    expect(bodies()).toHaveLength(1);
+  });
+
   it('opens one card at a time, logs each opening once and shows its categories', async () => {
     setUp(companies(...ids(5)));
     await openPage();

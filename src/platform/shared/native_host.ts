@@ -26,6 +26,10 @@ export interface BuildConfig {
     placesKey: string;
     /** "@" and a domain word each; staff addresses count as internal users in analytics. */
     staffEmailMarkers: string[];
+    /** The support line the help page offers to call; "" when not configured. */
+    supportPhone: string;
+    /** The support address the help page offers to write to; "" when not configured. */
+    supportEmail: string;
   };
   /** Origin of the place-suggestion web service; its public origin unless configured. */
   placesOrigin: string;
@@ -60,6 +64,11 @@ function text(record: Record<string, unknown>, name: string, path: string): stri
   const value = record[name];
   if (typeof value !== 'string') throw new Error(`The build configuration has no extra.${path}`);
   return value;
+}
+
+/** A text that older build configurations may lack: "" then. */
+function optionalText(record: Record<string, unknown>, name: string, path: string): string {
+  return record[name] === undefined ? '' : text(record, name, path);
 }
 
 function extraRecord(extra: unknown): Record<string, unknown> {
@@ -112,6 +121,8 @@ export function readBuildConfig(extra: unknown, resolveOrigin: OriginResolver): 
         .split(',')
         .map((marker) => marker.trim())
         .filter((marker) => marker.length > 0),
+      supportPhone: optionalText(settings, 'supportPhone', 'settings.supportPhone'),
+      supportEmail: optionalText(settings, 'supportEmail', 'settings.supportEmail'),
     },
     placesOrigin:
       root.placesOrigin === undefined

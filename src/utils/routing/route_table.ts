@@ -50,6 +50,30 @@ export const appPages = {
     () => import('@/common_widgets/animated_pages'),
     (module) => module.ConnectChatThankYouPage,
   ),
+  feedbackThankYou: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.FeedbackThankYouPage,
+  ),
+  categoriesOverlay: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.CategoriesOverlayPage,
+  ),
+  productsOverlay: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.ProductsOverlayPage,
+  ),
+  certificatesOverlay: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.CertificatesOverlayPage,
+  ),
+  descriptionOverlay: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.DescriptionOverlayPage,
+  ),
+  productDetails: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.ProductDetailsScreen,
+  ),
   deleteAccount: lazyPage(
     () => import('@/common_widgets/animated_pages'),
     (module) => module.DeleteAccountScreen,
@@ -80,6 +104,18 @@ export const appRoutes: Readonly<Record<string, PageLoader<RoutePageProps>>> = {
   ConnectForm: lazyPage(
     () => import('@/common_widgets/animated_pages'),
     (module) => module.ConnectForm,
+  ),
+  FeedbackScreen: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.FeedbackScreen,
+  ),
+  HelpScreen: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.HelpScreen,
+  ),
+  MagazineScreen: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.ArticlesScreen,
   ),
   SearchResultsScreen: lazyPage(
     () => import('@/common_widgets/animated_pages'),
