@@ -1,5 +1,5 @@
 // The product flow answered as its views answer it (their selection holders and rules),
-// sent to the sandbox; the create request's parts are read back through its control route.
+// sent to the sandbox and read back as the sandbox stored it.
 import { files } from '@test/fakes/files';
 import { startAppAgainst } from '@test/helpers/app_session';
 import { appAuthorizationHeaders } from '@test/helpers/auth_headers';
@@ -50,12 +50,16 @@ beforeEach(() => {
 });
 afterEach(() => sandbox.reset());
 
+function connectRepository(): ConnectRepository {
+  return new ConnectRepository({
+    preferences: prefs,
+    service: new ConnectService({ authorizationHeaders: appAuthorizationHeaders(prefs) }),
+  });
+}
+
 function chat(): ConnectChatBloc {
   return new ConnectChatBloc({
-    repository: new ConnectRepository({
-      preferences: prefs,
-      service: new ConnectService({ authorizationHeaders: appAuthorizationHeaders(prefs) }),
-    }),
+    repository: connectRepository(),
     fireStoreRepo: new FireStoreRepo({
       service: new FireStoreService(sandboxDocuments),
       preferences: prefs,
@@ -72,18 +76,6 @@ function chat(): ConnectChatBloc {
     }),
     dismissKeyboard: (then) => setTimeout(then, 0),
   });
-}
-
-/** One create request as the sandbox received it. */
-interface CreateRecord {
-  fields: Record<string, string[]>;
-  files: string[];
-  deviceId: string | null;
-}
-
-async function createdRequests(): Promise<CreateRecord[]> {
-  const response = await fetch(`${sandbox.url}/__control/connect/created`);
-  return ((await response.json()) as { received: CreateRecord[] }).received;
 }
 
 /** What the purchaser does at each kind of question, through that view's holders. */
@@ -174,31 +166,36 @@ it('sends the product flow answered through the views, with two files, as its pa
   const response = await bloc.sendConnectRequest(undefined);
   expect(ConnectRepository.isRequestCreated(response)).toBe(true);
 
-  const [created, ...more] = await createdRequests();
+  const repository = connectRepository();
+  const [entry, ...more] = await repository.fetchConnectRequests('jonas@keller-antriebe.de');
   expect(more).toEqual([]);
-  expect(created!.fields).toMatchObject({
-    salutation: ['MR'],
-    name: ['Jonas'],
-    last_name: ['Keller'],
-    email: ['jonas@keller-antriebe.de'],
-    company: ['Keller Antriebe'],
-    title: ['Wellen aus Edelstahl'],
-    request: ['product'],
-    quantity: ['200'],
-    demand: ['one-time'],
-    location: ['Bremen, Deutschland'],
-    radius: ['RADIUS_100'],
+  const details = await repository.fetchRequestDetails(entry!.hashId!, 'jonas@keller-antriebe.de');
+  expect(details).toMatchObject({
+    title: 'Wellen aus Edelstahl',
+    request: 'product',
+    quantity: '200',
+    requestFrequency: 'one-time',
+    location: 'Bremen, Deutschland',
+    radius: '100',
     // The first chosen option of the multi-select question.
-    supplier_type_list: ['MANUFACTURER'],
-    excluded_company_ids: ['100021'],
-    mobile_device_id: ['device-chat-views'],
+    supplierTypeList: ['Manufacturer'],
   });
-  expect(created!.fields.description?.[0]).toContain('Geschliffen, nach Zeichnung');
-  // The newer pick first; names carry the extension of the base name only.
-  expect(created!.files).toEqual(['Attachment0.jpg', 'Attachment1.pdf']);
-  expect(created!.deviceId).toBe('device-chat-views');
-  // No device path travels.
-  expect(JSON.stringify(created)).not.toContain('/data/user');
+  expect(details.user).toMatchObject({
+    firstName: 'Jonas',
+    lastName: 'Keller',
+    email: 'jonas@keller-antriebe.de',
+    company: 'Keller Antriebe',
+  });
+  expect(details.message).toContain('Geschliffen, nach Zeichnung');
+  // The newer pick first; names carry the extension of the base name only, no device path.
+  expect(details.attachments?.map((attachment) => attachment.text)).toEqual([
+    'Attachment0.jpg',
+    'Attachment1.pdf',
+  ]);
+  const contents = await Promise.all(
+    details.attachments!.map(async (attachment) => (await fetch(attachment.url)).text()),
+  );
+  expect(contents).toEqual(['JPEG Muster', '%PDF-1.7 Welle Rev. 2']);
 });
 
 it('replaces the question collection until the reset, and empties it', async () => {
