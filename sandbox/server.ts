@@ -29,6 +29,7 @@ import { pushPlugin } from './plugins/push';
 import { searchPlugin } from './plugins/search';
 import { sinksPlugin } from './plugins/sinks';
 import { suggestionsPlugin } from './plugins/suggestions';
+import { tenderSamplesPlugin } from './plugins/tender_samples';
 import { usersPlugin } from './plugins/users';
 import { webPlugin } from './plugins/web';
 
@@ -118,6 +119,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
   await app.register(suggestionsPlugin);
   await app.register(placesPlugin);
   await app.register(connectPlugin);
+  await app.register(tenderSamplesPlugin);
   await app.register(contactFormPlugin);
   await app.register(conversationsPlugin);
   await app.register(masterDataPlugin);

@@ -4,6 +4,10 @@
 // To test a real web variant, import '<name>.web' explicitly; only the bare path is mocked.
 // Reanimated's worklets run on the JavaScript thread in tests.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+// The keyboard controller's own stand-in: keyboard hidden, height 0.
+jest.mock('react-native-keyboard-controller', () =>
+  jest.requireActual('react-native-keyboard-controller/jest'),
+);
 jest.mock('../src/platform/app_events', () => jest.requireActual('./fakes/app_events'));
 jest.mock('../src/platform/crash_reporter', () => jest.requireActual('./fakes/crash_reporter'));
 jest.mock('../src/platform/app_lifecycle', () => jest.requireActual('./fakes/app_lifecycle'));
@@ -50,8 +54,3 @@ jest.mock('react-native-pdf', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: View };
 });
-// The keyboard controller's own mock: its views render as plain views, its hooks answer a
-// closed keyboard.
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);

@@ -31,7 +31,17 @@ describe('tenders', () => {
           status: string;
         }[]
       ).map((entry) => entry.status);
-    expect(await titles(OWN)).toEqual(['WAITING_FOR_QA', 'ACCEPTED', 'REJECTED', 'CLOSED']);
+    expect(await titles(OWN)).toEqual([
+      // The requests of the details page's edge cases (edge_tenders.ts), then the others.
+      'REJECTED',
+      'REJECTED',
+      'ACCEPTED',
+      'ACCEPTED',
+      'WAITING_FOR_QA',
+      'ACCEPTED',
+      'REJECTED',
+      'CLOSED',
+    ]);
     expect(await titles(OTHER)).toEqual(['PENDING', 'ACCEPTED']);
     expect(await titles('test.minimal@example.com')).toEqual([]);
   });

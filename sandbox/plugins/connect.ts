@@ -13,6 +13,7 @@ import { withOrigin, ORIGIN } from '../fixtures/suppliers';
 import { sampleTenders, type ContactDetailsJson, type TenderJson } from '../fixtures/tenders';
 import { queryInt, requestOrigin } from '../rest_page';
 import { requireOwnEmail } from './auth';
+import { CONTROL_PREFIX } from './control';
 
 export const TENDERS = '/mobile/public_api/connect/tenders';
 export const CREATE_TENDER = '/mobile/public_api/connect/purchaser/tenders';
@@ -143,6 +144,13 @@ class TenderStore {
   }
 }
 
+/** One create request as it arrived: its text fields, its file names and the device header. */
+export interface CreateRecord {
+  fields: Record<string, string[]>;
+  files: string[];
+  deviceId: string | null;
+}
+
 /** The text fields of a multipart request, each name with its values in order. */
 type Fields = Map<string, string[]>;
 
@@ -250,7 +258,12 @@ export const connectPlugin: FastifyPluginAsync = async (app) => {
     },
   });
   const store = new TenderStore();
-  app.sandbox.onReset(() => store.reset());
+  // What the create endpoint received since the last reset, for tests.
+  let received: CreateRecord[] = [];
+  app.sandbox.onReset(() => {
+    store.reset();
+    received = [];
+  });
 
   app.get<{ Querystring: { email?: string; size?: string; page?: string } }>(
     TENDERS,
@@ -312,10 +325,15 @@ export const connectPlugin: FastifyPluginAsync = async (app) => {
         fields.set(part.fieldname, values);
       }
     }
+    const deviceHeader = request.headers['mobile-device-id'];
+    received.push({
+      fields: Object.fromEntries(fields),
+      files: [...files.keys()],
+      deviceId: typeof deviceHeader === 'string' ? deviceHeader : null,
+    });
     const errors = validate(fields);
     if (errors.length > 0) return reply.code(422).send({ errors });
     if (!requireOwnEmail(request, reply, first(fields, 'email') ?? '')) return reply;
-    const deviceHeader = request.headers['mobile-device-id'];
     const created = store.add(
       tenderOf(fields),
       files,
@@ -323,6 +341,10 @@ export const connectPlugin: FastifyPluginAsync = async (app) => {
     );
     return reply.code(201).send(entryOf(created));
   };
+  if (app.sandbox.control) {
+    app.get(`${CONTROL_PREFIX}/connect/created`, async () => ({ received }));
+  }
+
   // The app posts to the path with a trailing "/".
   app.post(`${CREATE_TENDER}/`, create);
   app.post(CREATE_TENDER, create);

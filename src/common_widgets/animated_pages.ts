@@ -1,8 +1,7 @@
-// The pages that animate with Reanimated, in one module for the route table: the web build
-// moves a module that two lazily loaded chunks share into a chunk that loads at start, so
-// the animation library reaches the pages through this one chunk only. The request sheet is
-// here too: it shares the contact form's views and the image view with these pages, and so
-// is the company profile, which shares the image views, the sheets and the request flow.
+// The app's screens, in one module for the route table: the web build moves a module that
+// two lazily loaded chunks share into a chunk that loads at start, and the screens share the
+// animation library, the sheets, the image views and the request flow. Loaded at the first
+// opening of any of them, with the app-wide entries they use.
 import { bookmarksEntries } from '@/modules/bookmarks/bookmarks_entries';
 import { companyProfileEntries } from '@/modules/company_profile/company_profile_entries';
 import { connectEntries } from '@/modules/connect/connect_entries';
@@ -16,7 +15,14 @@ export { SendRequestSheet } from '@/modules/requests/send_request_sheet';
 export { PDFOverlayPage } from './pdf_screen';
 export { CompanyProfileRoutePage } from '@/modules/company_profile/company_profile_route';
 export { ConnectForm } from '@/modules/connect/connect_form';
-export { ConnectChatThankYouPage } from '@/modules/connect/connect_chat_thank_you';
+export { ConnectFormTwo } from '@/modules/connect/connect_form_two';
+export { ConnectFormThree } from '@/modules/connect/connect_form_three';
+export { ThankYouScreen } from './thank_you_screen';
+export {
+  ConnectDetailRoutePage,
+  ConnectTabRoutePage,
+  RequestDetailsRoutePage,
+} from '@/modules/connect/connect_routes';
 export { AppSideMenu } from '@/modules/side_menu/app_side_menu';
 export { FeedbackScreen } from '@/modules/side_menu/feedback_screen';
 export { FeedbackThankYouPage } from '@/modules/side_menu/feedback_thank_you_page';

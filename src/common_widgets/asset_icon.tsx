@@ -49,6 +49,11 @@ export const ASSET_ICONS: Readonly<Record<string, MaterialIconName>> = {
   'assets/images/new_icons/ic_location.svg': 'near-me',
   'assets/images/new_icons/ic_download_catalog.svg': 'file-download',
   'assets/images/new_icons/ic_play.svg': 'play-circle-outline',
+  'assets/images/new_design/bulb.svg': 'lightbulb-outline',
+  'assets/images/new_icons/ic_clear_search-small.svg': 'cancel',
+  'assets/images/new_icons/ic_add_attachment.svg': 'attach-file',
+  'assets/images/new_icons/ic_info.svg': 'info-outline',
+  'assets/images/new_icons/ic_plus.svg': 'add',
   'assets/images/new_icons/ic_open_web.svg': 'open-in-browser',
   'assets/images/new_icons/filters.svg': 'tune',
 };

@@ -67,7 +67,8 @@ it('creates a request for quotation with two files signed in and reads it back',
   expect(ConnectRepository.isRequestCreated(response)).toBe(true);
 
   const [newest, ...older] = await repository.fetchConnectRequests(user.email!);
-  expect(older).toHaveLength(4);
+  // The test purchaser's eight sample requests, those of the details' edge cases included.
+  expect(older).toHaveLength(8);
   expect(newest).toMatchObject({
     title: 'Drehteile aus Messing',
     status: 'WAITING_FOR_QA',

@@ -44,6 +44,25 @@ export function convertSupplierType(label: string): string {
   return SUPPLIER_TYPES[label.toLowerCase()] ?? 'NO_LIMITATION';
 }
 
+/**
+ * The classic form's supplier-type choices by their key, each with one back-end value
+ * whatever the interface language: the form stores the key, never the label it shows.
+ */
+export const SUPPLIER_TYPE_OPTIONS: Readonly<Record<string, string>> = {
+  manufacturer: 'MANUFACTURER',
+  distributor: 'DISTRIBUTOR',
+  wholesaler: 'DEALER',
+  serviceProvider: 'SERVICE_PROVIDER',
+  notSpecified: 'NO_LIMITATION',
+};
+
+/** The back-end value of a stored supplier type: a choice key, else a label as before. */
+export function convertSupplierTypeChoice(value: string): string {
+  return Object.prototype.hasOwnProperty.call(SUPPLIER_TYPE_OPTIONS, value)
+    ? (SUPPLIER_TYPE_OPTIONS[value] as string)
+    : convertSupplierType(value);
+}
+
 export function convertRadius(radius: string): string {
   return RADII.has(radius) ? `RADIUS_${radius}` : 'NO_RESTRICTIONS';
 }

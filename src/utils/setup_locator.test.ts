@@ -14,6 +14,7 @@ import { AppConfig, Environment } from '@/app_config';
 import { AuthBloc } from '@/modules/authentication/auth_bloc';
 import { BookmarksCubit } from '@/modules/bookmarks/bookmarks_cubit';
 import { ConnectChatBloc } from '@/modules/connect/connect_chat_bloc';
+import { ConnectFormBloc } from '@/modules/connect/connect_form_bloc';
 import { HomeBloc } from '@/modules/home/home_bloc';
 import { FiltersBloc } from '@/modules/search/filters_bloc';
 import { SearchCubit } from '@/modules/search/search_cubit';
@@ -98,7 +99,7 @@ describe('the entries that load with their pages', () => {
       [],
     ],
     ['bookmarks', bookmarksEntries, [BookmarksCubit], []],
-    ['guided chat', connectEntries, [ConnectChatBloc], []],
+    ['request', connectEntries, [ConnectChatBloc, ConnectFormBloc], []],
     ['requests', requestsEntries, [DownloadService], [ContactFormRepo]],
     ['company profile', companyProfileEntries, [], [GeoLocationService]],
   ] as const;

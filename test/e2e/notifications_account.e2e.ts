@@ -93,8 +93,8 @@ test('the bell counts the unread notifications; a row opens its request and grey
       (entry) => entry.notification_source === 'CONNECT' && !entry.message_read,
     );
     await page.getByTestId(`notification-${index}`).click();
-    // The request page comes with its feature; until then the route is named only.
-    await page.getByText('No path for ConnectTabsScreen').waitFor();
+    // The request's page opens.
+    await page.getByTestId('connect-tabs-app-bar').waitFor();
     // The system back.
     await page.evaluate(() =>
       (globalThis as unknown as { kwxE2eNavigation: { pop(): void } }).kwxE2eNavigation.pop(),

@@ -56,8 +56,9 @@ test('tapping the banner opens the request the message is about', async () => {
       notification: { title: 'Anfrage freigegeben', body: 'KC-2024-0101' },
     });
     await page.getByRole('button', { name: /^Anfrage freigegeben/ }).click();
-    // The request details page comes with its screen; until then the route is named only.
-    await page.getByText('No path for ConnectDetail').waitFor({ timeout: 5000 });
+    // The request's page opens; without stored contact data the back end refuses the request.
+    await page.getByText('Etwas ist schiefgelaufen').waitFor({ timeout: 10000 });
+    expect(await page.getByText('No path for ConnectDetail').count()).toBe(0);
   } finally {
     await context.close();
   }

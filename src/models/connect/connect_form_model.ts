@@ -4,7 +4,7 @@ import { translate } from '@/utils/constants/constants';
 import {
   convertEmployeeCount,
   convertRadius,
-  convertSupplierType,
+  convertSupplierTypeChoice,
   translateSupplierType,
 } from '@/utils/request_form_values';
 
@@ -87,6 +87,7 @@ export class ConnectFormModel {
   readonly expiryDate?: string;
   readonly location?: string;
   readonly radius?: string;
+  /** A supplier-type choice key of the classic form ("wholesaler"), or a label. */
   readonly supplierType?: string;
   readonly supplierTypeList?: readonly string[];
   /** The number of employees, as the chosen label. */
@@ -172,7 +173,7 @@ export class ConnectFormModel {
       anonymous: this.anonymous ?? null,
       keywords: texts(this.keywords),
       radius: convertRadius(this.radius ?? NO_RESTRICTIONS),
-      supplier_type_list: [convertSupplierType(this.supplierType ?? NO_RESTRICTIONS)],
+      supplier_type_list: [convertSupplierTypeChoice(this.supplierType ?? NO_RESTRICTIONS)],
       employee_count: convertEmployeeCount(this.employeeCount ?? NO_RESTRICTIONS),
       mobile_device_id: deviceId ?? null,
       rejection_reasons: texts(this.rejectionReasons),

@@ -40,8 +40,8 @@ describe('ConnectRequestModel', () => {
     ['IN_REVIEW', RequestStatus.pending, 'In_review'],
     ['accepted', RequestStatus.pending, 'Accepted'],
     ['', RequestStatus.pending, ''],
-    [undefined, RequestStatus.pending, 'PENDING'],
-    [null, RequestStatus.pending, 'PENDING'],
+    [undefined, RequestStatus.pending, 'Pending'],
+    [null, RequestStatus.pending, 'Pending'],
   ])('status %j gives %s and the caption %j', (status, requestStatus, caption) => {
     const model = ConnectRequestModel.fromJson(entry({ status }));
     expect(model.requestStatus).toBe(requestStatus);

@@ -57,13 +57,13 @@ export class ConnectRequestModel {
   }
 
   /**
-   * The caption of the status tag, shown untranslated: "PENDING" without a status; else the
-   * status (with "WAITING_FOR_QA" read as pending) with only its first letter in upper case,
-   * "ACCEPTED" giving "Accepted". An empty status stays empty.
+   * The caption of the status tag, shown untranslated: the status (a missing one and
+   * "WAITING_FOR_QA" read as pending) with only its first letter in upper case, "ACCEPTED"
+   * giving "Accepted", so the tag reads "Pending" for both. An empty status stays empty.
    */
   getStatusCap(): string {
-    if (this.status === undefined) return 'PENDING';
-    const status = this.status === 'WAITING_FOR_QA' ? 'PENDING' : this.status;
+    const status =
+      this.status === undefined || this.status === 'WAITING_FOR_QA' ? 'PENDING' : this.status;
     return status.charAt(0).toUpperCase() + status.slice(1).toLowerCase();
   }
 }

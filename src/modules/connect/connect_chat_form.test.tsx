@@ -33,6 +33,7 @@ import { lazyPage } from '@/utils/routing/page_loader';
 
 import { ConnectChatBloc, defineStaticDefaultFlow } from './connect_chat_bloc';
 import { ConnectForm } from './connect_form';
+import { ConnectFormBloc } from './connect_form_bloc';
 import { QuestionRepositoriesContext } from './question_holders';
 
 const TEXTS = {
@@ -105,6 +106,19 @@ let preferences: SharedPreferencesService;
 
 function Home() {
   return <Text>Home</Text>;
+}
+
+/** The classic form's holder, holding an unfinished draft. */
+function registerClassicDraft(): ConnectFormBloc {
+  const classic = new ConnectFormBloc({
+    repository: { createConnectRequest: () => Promise.reject(new Error('not sent here')) },
+    geoLocation: () => ({
+      getGeolocationPlaceMark: async () => Promise.reject(new Error('Location permission denied')),
+    }),
+  });
+  classic.updateWith({ subject: 'Entwurf: Flansche' });
+  locator.registerSingleton(ConnectFormBloc, classic);
+  return classic;
 }
 
 async function openChat(source = 'connectCenter', { user }: { user?: UserModel } = {}) {
@@ -227,9 +241,11 @@ describe('ConnectForm', () => {
   it('shows the classic form for the Connect tab while "connect_chat" is off', async () => {
     preferences = new SharedPreferencesService();
     locator.registerSingleton(SharedPreferencesService, preferences);
+    locator.registerSingleton(AnalyticsService, testAnalyticsService());
     const remoteConfig = new RemoteConfigService();
     await remoteConfig.init();
     locator.registerSingleton(RemoteConfigService, remoteConfig);
+    registerClassicDraft();
     navigation = new NavigationService(
       testRouteTable({ ConnectForm: lazyPage(async () => ConnectForm, (page) => page) }),
     );
@@ -243,8 +259,9 @@ describe('ConnectForm', () => {
       void navigation.navigateTo('ConnectForm', { source: 'connectCenter', initialSubject: 'Fräsen' });
       await settle();
     });
-    expect(screen.getByTestId('classic-form')).toBeOnTheScreen();
-    expect(screen.getByText('Fräsen')).toBeOnTheScreen();
+    // The classic form's first step, starting from the subject; no chat question.
+    expect(await screen.findByDisplayValue('Fräsen')).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Title of your request' })).toBeNull();
   });
 
   it('resets the chat once per opening, however often the page redraws', async () => {
@@ -388,6 +405,7 @@ describe('ConnectChatForm: sending', () => {
   it.each([200, 201, 202])(
     'answered %i: the thank-you page, the answers emptied, the Connect tab after it closes',
     async (status) => {
+      const classic = registerClassicDraft();
       await toSend();
       expect(screen.getByTestId('loading-overlay')).toBeOnTheScreen();
       expect(sends).toHaveLength(1);
@@ -406,6 +424,8 @@ describe('ConnectChatForm: sending', () => {
       expect(tabs).toEqual([]);
       await press('Done');
       await waitFor(() => expect(tabs).toEqual([1]));
+      // The classic form's unfinished draft is not the chat's to empty.
+      expect(classic.state.title).toBe('Entwurf: Flansche');
       expect(analyticsSink.events.map((e) => e.name)).toEqual(
         expect.arrayContaining(['connectRequest_thankYou_screen', 'connectRequest_send_success']),
       );

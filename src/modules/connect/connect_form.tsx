@@ -5,30 +5,14 @@ import { RemoteConfigService } from '@/services/remote_config_service';
 import { locator } from '@/utils/locator';
 import type { RoutePageProps } from '@/utils/routing/route_table';
 
-import { ClassicFormStart } from './classic_form_start';
 import { ConnectChatBloc } from './connect_chat_bloc';
 import { ConnectChatForm } from './connect_chat_form';
+import { ConnectFormOne } from './connect_form_one';
+import { connectFormArgumentOf } from './connect_form_route';
 import { shouldDisplayChat } from './connect_chat_rules';
 
 export { shouldDisplayChat } from './connect_chat_rules';
-
-/** Who opened the request: "serp", "discover", "connectCenter", "connect", "requestDetail". */
-export interface ConnectFormArgument {
-  initialSubject: string;
-  source: string;
-}
-
-/** The argument when it has that shape; links and pushes are outside input. */
-export function connectFormArgumentOf(argument: unknown): ConnectFormArgument {
-  const given = (typeof argument === 'object' && argument !== null ? argument : {}) as Record<
-    string,
-    unknown
-  >;
-  return {
-    initialSubject: typeof given.initialSubject === 'string' ? given.initialSubject : '',
-    source: typeof given.source === 'string' ? given.source : '',
-  };
-}
+export { connectFormArgumentOf, type ConnectFormArgument } from './connect_form_route';
 
 /**
  * "ConnectForm": the entry of every new request for quotation, the guided chat or the classic
@@ -44,7 +28,7 @@ export function ConnectForm({ argument }: RoutePageProps) {
     if (chat) locator.get(ConnectChatBloc).reset(source);
   }, [chat, source]);
 
-  if (!chat) return <ClassicFormStart initialSubject={initialSubject} />;
+  if (!chat) return <ConnectFormOne prefill={initialSubject} />;
   return (
     <LoadingOverlay>
       <ConnectChatForm source={source} />

@@ -11,6 +11,7 @@ import { locator } from '@/utils/locator';
 import { NavigationService } from '@/utils/navigation_service';
 import { devLog } from '@/utils/dev_log';
 import { AppColors } from '@/utils/theme/app_colors';
+import { Utilities } from '@/utils/utilities';
 import { makeTextStyle } from '@/utils/theme/app_text_style';
 
 /** A screen reached from the stand-in home page through its named route. */
@@ -18,11 +19,19 @@ export interface StandInEntry {
   label: string;
   route: string;
   argument?: unknown;
+  /** Runs before the route opens (selecting the home tab the screen stands for). */
+  beforeOpen?: () => void;
 }
 
 // One line per screen until the landing page with its tabs replaces this page. Labels are
 // plain developer texts: the page never ships to purchasers.
 export const standInEntries: readonly StandInEntry[] = [
+  { label: 'Connect', route: 'ConnectTabsScreen', beforeOpen: () => Utilities.changeTab(1) },
+  {
+    label: 'Request form',
+    route: 'ConnectForm',
+    argument: { initialSubject: '', source: 'connectCenter' },
+  },
   {
     label: 'Search "Edelstahl"',
     route: 'SearchResultsScreen',
@@ -37,6 +46,7 @@ export const standInEntries: readonly StandInEntry[] = [
 ];
 
 function open(entry: StandInEntry): void {
+  entry.beforeOpen?.();
   locator
     .get(NavigationService)
     .navigateTo(entry.route, entry.argument)

@@ -46,9 +46,17 @@ export const appPages = {
     () => import('@/modules/company_profile/playing_video_screen'),
     (module) => module.PlayingVideoScreen,
   ),
-  connectChatThankYou: lazyPage(
+  connectFormTwo: lazyPage(
     () => import('@/common_widgets/animated_pages'),
-    (module) => module.ConnectChatThankYouPage,
+    (module) => module.ConnectFormTwo,
+  ),
+  connectFormThree: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.ConnectFormThree,
+  ),
+  connectThankYou: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.ThankYouScreen,
   ),
   feedbackThankYou: lazyPage(
     () => import('@/common_widgets/animated_pages'),
@@ -104,6 +112,18 @@ export const appRoutes: Readonly<Record<string, PageLoader<RoutePageProps>>> = {
   ConnectForm: lazyPage(
     () => import('@/common_widgets/animated_pages'),
     (module) => module.ConnectForm,
+  ),
+  ConnectTabsScreen: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.ConnectTabRoutePage,
+  ),
+  RequestDetailsScreen: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.RequestDetailsRoutePage,
+  ),
+  ConnectDetail: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.ConnectDetailRoutePage,
   ),
   FeedbackScreen: lazyPage(
     () => import('@/common_widgets/animated_pages'),
