@@ -1,6 +1,7 @@
 // Every figure the benchmark reports, in print order. A feature that wants its
 // own figure adds one entry here; the runner measures it for the app and the
 // blank baseline and reports the ratio.
+import { chatMeasures } from './chat_measures';
 import { coldStart } from './cold_start';
 import { firstChunk } from './first_chunk';
 import { heapAfterStart } from './heap';
@@ -61,6 +62,7 @@ export const measures: Measure[] = [
     unit: 'ms',
     run: profileFromLink,
   },
+  ...chatMeasures,
   // The screens add theirs with `browserMeasure` (./browser_measure.ts), e.g.
   // browserMeasure({ key: 'searchToList', label: 'search to painted list', act, waitForTestId,
   //   marks: { start: 'search-submitted', end: 'search-list-painted' } }).

@@ -8,7 +8,10 @@ import { SnackBarHost } from './common_widgets/custom_snack_bar';
 import { LoadingOverlay } from './common_widgets/loading_overlay';
 import { OverlayHost } from './common_widgets/overlay_host';
 import { RootErrorBoundary } from './common_widgets/root_error_boundary';
+import { ConversationDetails } from './models/conversation_platform/conversation_details';
+import { ConversationModel } from './models/conversation_platform/conversation_model';
 import { AuthBloc } from './modules/authentication/auth_bloc';
+import { ChatConversationCubit } from './modules/conversation_platform/chat_conversation_cubit';
 import { _MyAppState } from './my_app_state';
 import { NotificationBloc } from './modules/notifications/notification_bloc';
 import { PushNotificationRepository } from './repos/push_notification_repository';
@@ -36,8 +39,14 @@ function createState(overlay: InAppNotificationOverlay): _MyAppState {
   // a factory), so that its one subscription to incoming links serves every check.
   const dynamicLinks = locator.get(DynamicLinkService);
   const messages = new MessageHandlerService({
-    // The open chat joins once its holder exists.
     notifications: locator.get(NotificationBloc),
+    chat: {
+      holder: locator.get(ChatConversationCubit),
+      conversationOf: (details) =>
+        details instanceof ConversationDetails
+          ? ConversationModel.fromConversationDetail(details)
+          : undefined,
+    },
     overlay,
     navigation: locator.get(NavigationService),
     analytics: locator.get(AnalyticsService),

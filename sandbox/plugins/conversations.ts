@@ -20,6 +20,7 @@ import { ORIGIN, withOrigin } from '../fixtures/suppliers';
 import type { SandboxUser } from '../identity';
 import { requestOrigin } from '../rest_page';
 import { requirePurchaser } from './auth';
+import { registerConversationControl } from './conversation_control';
 
 export const CONVERSATIONS = '/mobile/public_api/conversation/userConversations';
 export const CONVERSATION_FILES = '/sandbox/conversation-files';
@@ -141,6 +142,7 @@ export const conversationsPlugin: FastifyPluginAsync = async (app) => {
     state = initialConversations();
     sent = 0;
   });
+  registerConversationControl(app, () => state);
 
   /** The purchaser's own user id, when the named one is theirs; answers 403 otherwise. */
   function checkUserId(

@@ -42,6 +42,14 @@ function send(stream: ServerResponse, event: string, body: unknown): void {
   stream.write(`event: ${event}\ndata: ${JSON.stringify(body)}\n\n`);
 }
 
+// Each sandbox's delivery, for other control routes that send a push with what they do.
+const deliveries = new WeakMap<object, (body: PushBody) => number>();
+
+/** Delivers a message to the listening pages of the sandbox; answers how many got it. */
+export function deliverPush(sandbox: object, body: PushBody): number {
+  return deliveries.get(sandbox)?.(body) ?? 0;
+}
+
 export const pushPlugin: FastifyPluginAsync = async (app) => {
   const streams = new Map<string, Set<ServerResponse>>();
   const close = () => {
@@ -87,23 +95,25 @@ export const pushPlugin: FastifyPluginAsync = async (app) => {
 
   if (!app.sandbox.control) return;
 
+  const deliver = ({ token, kind = 'foreground', data = {}, notification }: PushBody) => {
+    const targets = token
+      ? [...(streams.get(token) ?? [])]
+      : [...streams.values()].flatMap((set) => [...set]);
+    for (const stream of targets) {
+      send(stream, 'push', {
+        kind,
+        message: { data, ...(notification ? { notification } : {}) },
+      });
+    }
+    return targets.length;
+  };
+  deliveries.set(app.sandbox, deliver);
+
   /** Delivers a message; answers how many listening pages got it. */
   app.post<{ Body: PushBody }>(
     `${CONTROL_PREFIX}/push`,
     { bodyLimit: 64 * 1024, schema: { body: pushSchema } },
-    async (request) => {
-      const { token, kind = 'foreground', data = {}, notification } = request.body ?? {};
-      const targets = token
-        ? [...(streams.get(token) ?? [])]
-        : [...streams.values()].flatMap((set) => [...set]);
-      for (const stream of targets) {
-        send(stream, 'push', {
-          kind,
-          message: { data, ...(notification ? { notification } : {}) },
-        });
-      }
-      return { delivered: targets.length };
-    },
+    async (request) => ({ delivered: deliver(request.body ?? {}) }),
   );
 
   /** The messaging service issues a new token to a listening page. */

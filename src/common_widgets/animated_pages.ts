@@ -23,6 +23,9 @@ export {
   ConnectTabRoutePage,
   RequestDetailsRoutePage,
 } from '@/modules/connect/connect_routes';
+export { ChatRoutePage } from '@/modules/conversation_platform/chat_screen';
+export { ConversationListRoutePage } from '@/modules/conversation_platform/conversation_list_route';
+export { RequestInfoScreen } from '@/modules/conversation_platform/request_info_screen';
 export { AppSideMenu } from '@/modules/side_menu/app_side_menu';
 export { FeedbackScreen } from '@/modules/side_menu/feedback_screen';
 export { FeedbackThankYouPage } from '@/modules/side_menu/feedback_thank_you_page';

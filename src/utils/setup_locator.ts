@@ -2,6 +2,7 @@ import { authorizationHeaders, installApiKeyReader } from '@/api/authorization_h
 import { bindTokenRefresher } from '@/api/token_refresher';
 import { installTrafficInspector } from '@/api/traffic_inspector';
 import { AuthBloc } from '@/modules/authentication/auth_bloc';
+import { ChatConversationCubit } from '@/modules/conversation_platform/chat_conversation_cubit';
 import { HomeBloc } from '@/modules/home/home_bloc';
 import {
   NotificationBloc,
@@ -10,6 +11,7 @@ import {
 import { SingleListenerStream } from './state';
 import { AuthRepository } from '@/repos/auth_repository';
 import { BookmarksRepository, bookmarksSyncStep } from '@/repos/bookmarks_repository';
+import { ConversationPlatformRepo } from '@/repos/conversation_platform_repo';
 import { CompanyProfileRepository } from '@/repos/company_profile_repository';
 import { FireStoreRepo } from '@/repos/fire_store_repo';
 import {
@@ -21,6 +23,7 @@ import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { AuthService } from '@/services/auth_service';
 import { BookmarksService } from '@/services/bookmarks_service';
 import { CompanyProfileService } from '@/services/company_profile_service';
+import { ConversationPlatformService } from '@/services/conversation_platform_service';
 import { DynamicLinkService } from '@/services/dynamic_link_service';
 import { HttpInspector } from '@/services/http_inspector';
 import { PushNotificationsService } from '@/services/push_notifications_service';
@@ -143,6 +146,19 @@ export async function setupLocator(): Promise<{ preferences: SharedPreferencesSe
     navigation: () => navigationService,
   });
   AppLocalizations.delegate.configure(() => locator.get(TranslationRepository));
+
+  // The app-wide chat: the push routing asks it from start-up on, so it stays here.
+  locator.registerLazySingleton(
+    ChatConversationCubit,
+    () =>
+      new ChatConversationCubit({
+        repository: new ConversationPlatformRepo({
+          preferences,
+          service: new ConversationPlatformService({ authorizationHeaders: headers }),
+        }),
+        signedIn: () => preferences.getUserToken() !== undefined,
+      }),
+  );
 
   // The entries only lazily loaded pages use register with those pages (registry_entries.ts).
   handOverToEntryGroups({

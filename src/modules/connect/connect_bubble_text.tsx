@@ -1,20 +1,19 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
 
-import { AppColors } from '@/utils/theme/app_colors';
-import { makeTextStyle } from '@/utils/theme/app_text_style';
+import { MessageTextTypeEnum } from '@/models/conversation_platform/message_text_type_enum';
+import { MessageTypeText } from '@/modules/conversation_platform/message_type_text';
 
 /**
  * The text inside a funnel bubble: the conversations' bubble text in its option style, white
  * when selected, blue otherwise. Plain text only: nothing typed or suggested is read as markup.
  */
 export function ConnectBubbleText({ text, selected }: { text: string; selected: boolean }) {
-  return <Text style={selected ? styles.selected : styles.option}>{text}</Text>;
+  return (
+    <MessageTypeText
+      isOutbound
+      text={text}
+      selected={selected}
+      textType={MessageTextTypeEnum.option}
+    />
+  );
 }
-
-const option = { size: 15, weight: '600' } as const;
-
-const styles = StyleSheet.create({
-  option: { ...makeTextStyle({ ...option, color: AppColors.blue }), textAlign: 'left' },
-  selected: { ...makeTextStyle({ ...option, color: AppColors.white }), textAlign: 'left' },
-});

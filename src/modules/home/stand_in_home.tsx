@@ -32,6 +32,7 @@ export const standInEntries: readonly StandInEntry[] = [
     route: 'ConnectForm',
     argument: { initialSubject: '', source: 'connectCenter' },
   },
+  { label: 'Inbox', route: 'ConversationListScreen' },
   {
     label: 'Search "Edelstahl"',
     route: 'SearchResultsScreen',

@@ -58,6 +58,10 @@ export const appPages = {
     () => import('@/common_widgets/animated_pages'),
     (module) => module.ThankYouScreen,
   ),
+  conversationRequestInfo: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.RequestInfoScreen,
+  ),
   feedbackThankYou: lazyPage(
     () => import('@/common_widgets/animated_pages'),
     (module) => module.FeedbackThankYouPage,
@@ -124,6 +128,14 @@ export const appRoutes: Readonly<Record<string, PageLoader<RoutePageProps>>> = {
   ConnectDetail: lazyPage(
     () => import('@/common_widgets/animated_pages'),
     (module) => module.ConnectDetailRoutePage,
+  ),
+  ChatScreen: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.ChatRoutePage,
+  ),
+  ConversationListScreen: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.ConversationListRoutePage,
   ),
   FeedbackScreen: lazyPage(
     () => import('@/common_widgets/animated_pages'),

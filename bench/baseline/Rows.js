@@ -1,0 +1,21 @@
+import { FlatList, StyleSheet, Text } from 'react-native';
+
+// 500 plain rows in a list in reverse, the newest at the bottom: what the chat's figures are
+// compared with. Loaded on demand, so the blank app's start stays as it was.
+const ROWS = Array.from({ length: 500 }, (_, index) => `Row ${500 - index}`);
+
+export default function Rows() {
+  return (
+    <FlatList
+      inverted
+      testID="chat-messages"
+      data={ROWS}
+      keyExtractor={(row) => row}
+      renderItem={({ item }) => <Text style={styles.row}>{item}</Text>}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: 12, paddingHorizontal: 16, fontSize: 17 },
+});
