@@ -117,6 +117,28 @@ test('the bell counts the unread notifications; a row opens its request and grey
   }
 });
 
+test('a conversation row opens its chat and greys', async () => {
+  const { context, page } = await open();
+  try {
+    const before = await serverList();
+    await signIn(context, page);
+    await page.getByRole('button', { name: 'Notifications', exact: true }).first().click();
+    const index = before.data.findIndex(
+      (entry) => entry.notification_source === 'CONVERSATION' && !entry.message_read,
+    );
+    expect(index).toBeGreaterThanOrEqual(0);
+    await page.getByTestId(`notification-${index}`).click();
+    await page.getByTestId('chat-messages').waitFor();
+    await page.evaluate(() =>
+      (globalThis as unknown as { kwxE2eNavigation: { pop(): void } }).kwxE2eNavigation.pop(),
+    );
+    await page.getByTestId(`notification-${index}`).waitFor();
+    expect(await background(page, index)).toBe(READ_GREY);
+  } finally {
+    await context.close();
+  }
+});
+
 test('a push message in the foreground reloads the list and raises the badge', async () => {
   const { context, page } = await open();
   try {

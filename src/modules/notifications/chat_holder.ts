@@ -1,10 +1,11 @@
+import { ChatConversationCubit } from '@/modules/conversation_platform/chat_conversation_cubit';
+import { locator } from '@/utils/locator';
+
 import type { ConversationDetailsSource } from './notification_item';
 
-/**
- * The app-wide chat holder, which the notification rows of conversations open the chat
- * through. Until the conversations area is part of the app there is none, and such a row
- * only marks its notification read.
- */
+/** The app-wide chat holder, which the notification rows of conversations open the chat through. */
 export function registeredChatHolder(): ConversationDetailsSource | undefined {
-  return undefined;
+  return locator.isRegistered(ChatConversationCubit)
+    ? locator.get(ChatConversationCubit)
+    : undefined;
 }
