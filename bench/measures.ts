@@ -9,6 +9,7 @@ import { productGridScroll } from './product_grid_scroll';
 import { profileFromLink } from './profile_link';
 import { homeStart } from './home_start';
 import { searchResultsMeasures } from './search_results_measures';
+import { connectChatMeasures } from './connect_chat_measures';
 import { bundleFiles, gzipSize, rawSize, sumSizes } from './sizes';
 import type { Measure } from './types';
 
@@ -74,4 +75,5 @@ export const measures: Measure[] = [
   // browserMeasure({ key: 'searchToList', label: 'search to painted list', act, waitForTestId,
   //   marks: { start: 'search-submitted', end: 'search-list-painted' } }).
   ...searchResultsMeasures,
+  ...connectChatMeasures,
 ];

@@ -12,6 +12,7 @@ import { configDocumentsPlugin } from './plugins/config_documents';
 import { connectPlugin } from './plugins/connect';
 import { contactFormPlugin } from './plugins/contact_form';
 import { controlPlugin } from './plugins/control';
+import { configOverridesPlugin } from './plugins/config_overrides';
 import { conversationsPlugin } from './plugins/conversations';
 import { favouritesPlugin } from './plugins/favourites';
 import { feedbackPlugin } from './plugins/feedback';
@@ -97,6 +98,7 @@ export async function buildSandbox(options: SandboxOptions = {}): Promise<Fastif
     allowedHeaders: ALLOWED_HEADERS,
   });
   if (control) await app.register(controlPlugin);
+  if (control) await app.register(configOverridesPlugin);
   // The sign-in provider, and the guard of every REST route (API key, bearer): before them.
   await app.register(authPlugin);
 

@@ -46,6 +46,7 @@ jest.mock('../src/platform/screen_orientation', () =>
   jest.requireActual('./fakes/screen_orientation'),
 );
 jest.mock('../src/platform/map_view', () => jest.requireActual('./fakes/map_view'));
+jest.mock('../src/platform/keyboard', () => jest.requireActual('./fakes/keyboard'));
 // The PDF viewer is a native view with no JavaScript side to run; pages that include it (the
 // route table's animated pages) load with a plain view in its place. Its own tests mock it
 // with the props they play.
@@ -53,8 +54,3 @@ jest.mock('react-native-pdf', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { __esModule: true, default: View };
 });
-// The keyboard controller's own mock: its views render as plain views, its hooks answer a
-// closed keyboard.
-jest.mock('react-native-keyboard-controller', () =>
-  jest.requireActual('react-native-keyboard-controller/jest'),
-);

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { nativeHost } from '@test/fakes/native_host';
 import { startTestSandbox, type TestSandbox } from '@test/helpers/sandbox';
 
-import { FunnelChatQuestion } from '@/models/connect/funnel_chat_question';
+import { FunnelChatQuestion, FunnelResponseTypeEnum } from '@/models/connect/funnel_chat_question';
 import { LegalModel, LegalType } from '@/models/legal/legal_model';
 import type { ConfigDocuments } from '@/platform/config_documents';
 import { FireStoreRepo } from '@/repos/fire_store_repo';
@@ -89,6 +89,8 @@ it('serves both guided-chat flows, every text of them translated', async () => {
     'demand',
     'location',
     'radius',
+    // The service flow's single choice and the product flow's multi-select, at one position.
+    'supplierType',
     'supplierType',
     'excludedSuppliers',
     'attachment',
@@ -99,7 +101,10 @@ it('serves both guided-chat flows, every text of them translated', async () => {
     q.title,
     q.subtitle,
     q.hint,
-    ...q.values.filter((value) => !/^\d+$/.test(value)),
+    // Distances and the options of a multi-select question are shown as they stand.
+    ...(q.responseType === FunnelResponseTypeEnum.multiSelect
+      ? []
+      : q.values.filter((value) => !/^\d+$/.test(value))),
   ]);
   expect(texts.filter((text) => !keys.has(text))).toEqual([]);
 });

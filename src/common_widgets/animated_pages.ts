@@ -18,7 +18,7 @@ export { HomeScreen } from '@/modules/home/home_screen';
 export { AppUpdateDialog } from '@/modules/home/app_update_dialog';
 export { OnboardingScreen } from '@/modules/onboarding/onboarding_screen';
 export { SearchSuggestionsScreen } from '@/modules/search/search_suggestions_screen';
-export { ConnectFormRoutePage } from '@/modules/connect/connect_form_route';
+export { ConnectForm } from '@/modules/connect/connect_form';
 export { ConnectFormTwo } from '@/modules/connect/connect_form_two';
 export { ConnectFormThree } from '@/modules/connect/connect_form_three';
 export { ThankYouScreen } from './thank_you_screen';
@@ -56,5 +56,4 @@ export const registryEntries = [
   requestsEntries,
   connectEntries,
   searchEntries,
-  connectEntries,
 ];

@@ -12,6 +12,7 @@ import { deviceInfo } from '@test/fakes/device_info';
 import { fileViewer } from '@test/fakes/file_viewer';
 import { files } from '@test/fakes/files';
 import { imageManipulator } from '@test/fakes/image_manipulator';
+import { keyboard } from '@test/fakes/keyboard';
 import { shareSheet } from '@test/fakes/share_sheet';
 import { storeReview } from '@test/fakes/store_review';
 import { urlLauncher } from '@test/fakes/url_launcher';
@@ -692,9 +693,23 @@ describe('views and navigation', () => {
     expect(shown).toEqual([3]);
   });
 
-  test('dismissKeyboard runs the callback after asking the keyboard to close', () => {
+  test('dismissKeyboard runs the callback at once when no keyboard is shown', async () => {
     const callback = jest.fn();
     Utilities.dismissKeyboard(callback);
+    await Promise.resolve();
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  test('dismissKeyboard runs the callback only once the shown keyboard has gone', async () => {
+    keyboard.show();
+    const callback = jest.fn();
+    Utilities.dismissKeyboard(callback);
+    await Promise.resolve();
+    expect(callback).not.toHaveBeenCalled();
+
+    keyboard.finishHiding();
+    await Promise.resolve();
+    await Promise.resolve();
     expect(callback).toHaveBeenCalledTimes(1);
   });
 });

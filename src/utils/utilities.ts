@@ -5,6 +5,7 @@ import { authorizationHeader } from '@/api/authorization_header';
 import type { LegalType } from '@/models/legal/legal_model';
 import type { MasterData } from '@/models/master_data/master_data_model';
 import type { SharedPreferencesService } from '@/services/shared_preferences_service';
+import { keyboard } from '@/platform/keyboard';
 import { storeReview } from '@/platform/store_review';
 
 import * as emailAddress from './email_address';
@@ -307,10 +308,12 @@ export class Utilities {
     displayToast(key, context);
   }
 
-  /** Hides the soft keyboard, then runs the callback. */
+  /**
+   * Hides the soft keyboard and runs the callback once it has gone (at once when none is
+   * shown), so that what comes next is laid out without it.
+   */
   static dismissKeyboard(callback: () => void): void {
-    Keyboard.dismiss();
-    callback();
+    void keyboard.dismiss().then(callback);
   }
 
   /** Takes the focus from the focused field, which closes the keyboard. */

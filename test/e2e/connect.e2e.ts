@@ -217,15 +217,16 @@ test('a request with interested suppliers shows them, its expiry date and opens 
   }
 });
 
-test('a request rejected for missing information offers the retry, which opens step one', async () => {
+test('a request rejected for missing information offers the retry, which opens the guided chat', async () => {
   const { context, page } = await start(true);
   try {
     await openConnect(page);
     await page.getByRole('button', { name: /^KC-2024-0089 / }).click();
     await page.getByText(DE.rejected).waitFor();
     await page.getByRole('button', { name: DE.retry }).click();
-    await page.getByText('1. Anfrage').waitFor();
-    expect(await page.getByLabel(DE.title, { exact: true }).inputValue()).toBe('Wartung');
+    // A retry always gets the chat, which does not take over the old title.
+    await page.getByRole('heading', { name: 'Was suchen Sie?', exact: true }).waitFor();
+    expect(await page.locator('textarea').last().inputValue()).toBe('');
   } finally {
     await context.close();
   }

@@ -27,6 +27,7 @@ import { imagePicker } from '@/platform/image_picker';
 import { documentPicker } from '@/platform/document_picker';
 import { clipboard } from '@/platform/clipboard';
 import { screenOrientation } from '@/platform/screen_orientation';
+import { keyboard } from '@/platform/keyboard';
 
 import * as fakes from './index';
 import { resetAllFakes } from './index';
@@ -152,6 +153,10 @@ const CHANGES: Record<FakeName, () => unknown> = {
     fakes.clipboard.fail();
   },
   screenOrientation: () => fakes.screenOrientation.lock('portraitAndLandscape'),
+  keyboard: () => {
+    fakes.keyboard.show();
+    void fakes.keyboard.dismiss();
+  },
 };
 
 /** What src/ receives for each platform module; the Jest setup installs the fakes there. */
@@ -185,6 +190,7 @@ const INSTALLED: Record<FakeName, unknown> = {
   documentPicker,
   clipboard,
   screenOrientation,
+  keyboard,
 };
 
 const NAMES = Object.keys(CHANGES) as FakeName[];

@@ -27,6 +27,7 @@ import { imagePicker } from './image_picker';
 import { documentPicker } from './document_picker';
 import { clipboard } from './clipboard';
 import { screenOrientation } from './screen_orientation';
+import { keyboard } from './keyboard';
 
 export { configDocuments, connectivity, nativeHost, preferencesStore, remoteFlags, secureStore };
 export {
@@ -43,6 +44,7 @@ export {
 export { networkInspector, authSession, location, pushMessaging, appLinks };
 export { sqlite, hashing };
 export { imagePicker, documentPicker, clipboard, screenOrientation };
+export { keyboard };
 export { analytics, appEvents, appLifecycle, crashReporter };
 
 /** Every platform fake; a new fake is added here and in test/setup.ts. */
@@ -76,6 +78,7 @@ const fakes: readonly { reset(): void }[] = [
   documentPicker,
   clipboard,
   screenOrientation,
+  keyboard,
 ];
 
 export function resetAllFakes(): void {

@@ -1,8 +1,3 @@
-import React from 'react';
-
-import type { RoutePageProps } from '@/utils/routing/route_table';
-
-import { ConnectFormOne } from './connect_form_one';
 
 /** Who opened the request form: "serp", "discover", "connectCenter", "connect", "requestDetail". */
 export interface ConnectFormArgument {
@@ -20,14 +15,4 @@ export function connectFormArgumentOf(argument: unknown): ConnectFormArgument {
     initialSubject: typeof given.initialSubject === 'string' ? given.initialSubject : '',
     source: typeof given.source === 'string' ? given.source : '',
   };
-}
-
-/**
- * "ConnectForm": the entry of every new request for quotation. Until the entry chooses
- * between the guided chat and the classic form by source and flag, every source gets the
- * classic form, starting with the given subject.
- */
-export function ConnectFormRoutePage({ argument }: RoutePageProps) {
-  const { initialSubject } = connectFormArgumentOf(argument);
-  return <ConnectFormOne prefill={initialSubject} />;
 }

@@ -131,7 +131,7 @@ export const appRoutes: Readonly<Record<string, PageLoader<RoutePageProps>>> = {
   ),
   ConnectForm: lazyPage(
     () => import('@/common_widgets/animated_pages'),
-    (module) => module.ConnectFormRoutePage,
+    (module) => module.ConnectForm,
   ),
   ConnectTabsScreen: lazyPage(
     () => import('@/common_widgets/animated_pages'),
