@@ -2,7 +2,7 @@ import { devices, type BrowserContext, type Page } from 'playwright-core';
 
 import { TEST_PURCHASER, type FixtureUser } from '../helpers/sign_in';
 import { webAppPerFile } from './browser';
-import { openAccountSettings } from './home_journeys';
+import { continueAsGuest, openAccountSettings } from './home_journeys';
 
 const app = webAppPerFile();
 const READ_GREY = 'rgb(245, 246, 248)';
@@ -210,6 +210,7 @@ test.each([
 ])('settings (permission %p): %s', async (permission) => {
   const { context, page } = await open({ permission });
   try {
+    await continueAsGuest(page);
     await openAccountSettings(page);
     const toggle = page.getByRole('switch', { name: 'Push notifications' });
     await toggle.waitFor();
