@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React, { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -47,11 +47,13 @@ export function AppSideMenu({
   initiallyOpen = false,
 }: AppSideMenuProps) {
   const auth = locator.get(AuthBloc);
+  // One source for the menu's life: each read of the stream is a new observable.
+  const [signInChanges] = useState(() => auth.modelStream);
   return (
     <SideMenu
       analyticsService={locator.get(AnalyticsService)}
       preferences={locator.get(SharedPreferencesService)}
-      signInChanges={auth.modelStream}
+      signInChanges={signInChanges}
       logout={() => auth.logout()}
       navigation={locator.get(NavigationService)}
       legalUrl={(type) => Utilities.getLegalUrl(type)}
