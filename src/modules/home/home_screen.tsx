@@ -49,7 +49,9 @@ export function HomeScreen({ fireStoreService }: HomeScreenProps) {
   useSystemBack(() => undefined);
 
   // Only sign-ins published after the home exists greet; the first-start sign-in does not.
-  useStreamListener(authBloc.modelStream, (signedIn) => {
+  // Each read of the stream is a new observable; one for the home's life.
+  const [signIns] = useState(() => authBloc.modelStream);
+  useStreamListener(signIns, (signedIn) => {
     if (signedIn && authBloc.userToken) {
       displayToast(`${localizations.translate('welcome')}, ${authBloc.getFullName()}`);
     }
@@ -114,7 +116,8 @@ export function HomeScreenView({ authBloc, rebuilds }: HomeScreenViewProps) {
   useStreamListener(homeBloc.stream, (index) =>
     setTab((current) => ({ index, published: current.published + 1 })),
   );
-  useStreamListener(authBloc.modelStream, () => setSignInChanges((count) => count + 1));
+  const [signIns] = useState(() => authBloc.modelStream);
+  useStreamListener(signIns, () => setSignInChanges((count) => count + 1));
   useEffect(() => {
     if (firstLanguage.current === languageCode) return;
     firstLanguage.current = languageCode;
