@@ -1,4 +1,4 @@
-// What the conversation journeys share: the inbox through the stand-in home page, the
+// What the conversation journeys share: the inbox tab past the onboarding, the
 // sandbox's sign-in in its popup, and the conversation requests the sandbox received.
 import type { BrowserContext, Page, Request } from 'playwright-core';
 
