@@ -7,6 +7,7 @@ import { firstChunk } from './first_chunk';
 import { heapAfterStart } from './heap';
 import { productGridScroll } from './product_grid_scroll';
 import { profileFromLink } from './profile_link';
+import { homeStart } from './home_start';
 import { searchResultsMeasures } from './search_results_measures';
 import { connectChatMeasures } from './connect_chat_measures';
 import { bundleFiles, gzipSize, rawSize, sumSizes } from './sizes';
@@ -61,6 +62,13 @@ export const measures: Measure[] = [
     label: 'link to profile name (4x)',
     unit: 'ms',
     run: profileFromLink,
+  },
+  {
+    // The blank app's figure is its cold start (./home_start.ts).
+    key: 'homeStartToSearch',
+    label: 'cold start to the search page (4x)',
+    unit: 'ms',
+    run: homeStart,
   },
   ...chatMeasures,
   // The screens add theirs with `browserMeasure` (./browser_measure.ts), e.g.

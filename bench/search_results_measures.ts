@@ -5,10 +5,22 @@ import type { Page } from 'playwright-core';
 
 import { browserMeasure } from './browser_measure';
 
-const ENTRY = 'Search "Edelstahl"';
+/** Past the first start's onboarding, the keyword submitted on the search page. */
+async function openResults(page: Page): Promise<void> {
+  await page.getByTestId('onboarding-guest').click({ timeout: 60_000 });
+  await page.getByTestId('discover-search-field').click();
+  const field = page.getByTestId('search-suggestions-input');
+  await field.fill('Edelstahl');
+  await field.press('Enter');
+}
 
 /** Starts a clock at the tap and stops it when the first card enters the document. */
 async function submitAndWatch(page: Page): Promise<void> {
+  // Past the first start's onboarding to the search page, the keyword typed.
+  await page.getByTestId('onboarding-guest').click({ timeout: 60_000 });
+  await page.getByTestId('discover-search-field').click();
+  const field = page.getByTestId('search-suggestions-input');
+  await field.fill('Edelstahl');
   // A script text: the page runs it as written, without the helpers of this file's build.
   await page.evaluate(`(() => {
     window.benchStart = performance.now();
@@ -20,7 +32,7 @@ async function submitAndWatch(page: Page): Promise<void> {
     });
     observer.observe(document.body, { childList: true, subtree: true });
   })()`);
-  await page.getByRole('button', { name: ENTRY }).click();
+  await field.press('Enter');
 }
 
 /** Scrolls the list to its end in steps and answers the longest gap between two frames. */
@@ -63,7 +75,7 @@ export const searchResultsMeasures = [
   browserMeasure({
     key: 'searchResultsScrollLongestFrame',
     label: 'results scroll to the end, longest frame (4x CPU)',
-    act: async (page) => page.getByRole('button', { name: ENTRY }).click(),
+    act: openResults,
     waitForTestId: 'search-results-list',
     read: longestFrameOfScroll,
   }),

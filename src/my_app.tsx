@@ -11,6 +11,7 @@ import { RootErrorBoundary } from './common_widgets/root_error_boundary';
 import { ConversationDetails } from './models/conversation_platform/conversation_details';
 import { ConversationModel } from './models/conversation_platform/conversation_model';
 import { AuthBloc } from './modules/authentication/auth_bloc';
+import { LandingPage } from './modules/landing_page/landing_page';
 import { ChatConversationCubit } from './modules/conversation_platform/chat_conversation_cubit';
 import { _MyAppState } from './my_app_state';
 import { NotificationBloc } from './modules/notifications/notification_bloc';
@@ -21,7 +22,6 @@ import { AnalyticsService } from './services/analytics/analytics_service';
 import { ConnectivityService } from './services/connectivity_service';
 import { DynamicLinkService } from './services/dynamic_link_service';
 import { MessageHandlerService } from './services/message_handler_service';
-import { StandInHome } from './modules/home/stand_in_home';
 import { RemoteConfigService } from './services/remote_config_service';
 import { SharedPreferencesService } from './services/shared_preferences_service';
 import { ConnectivityProvider } from './utils/connectivity_provider';
@@ -96,7 +96,7 @@ export function MyApp() {
                   <LoadingOverlay>
                     <RootNavigator
                       navigation={locator.get(NavigationService)}
-                      home={StandInHome}
+                      home={LandingPage}
                       onScreenView={(name) => void reportScreenView(name)}
                     />
                   </LoadingOverlay>

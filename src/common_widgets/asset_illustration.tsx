@@ -22,6 +22,10 @@ export const ASSET_ILLUSTRATIONS: Readonly<Record<string, MaterialIconName>> = {
   'assets/images/new_design/message-sent.svg': 'send',
   'assets/images/new_icons/ic_empty_request.svg': 'request-quote',
   'assets/images/onboarding/kwx_logo_onboarding.svg': 'storefront',
+  'assets/images/onboarding/ic_onboarding_01.svg': 'travel-explore',
+  'assets/images/onboarding/ic_onboarding_02.svg': 'forward-to-inbox',
+  'assets/images/onboarding/ic_onboarding_03.svg': 'forum',
+  'assets/images/new_design/no-bookmarks.svg': 'bookmark-border',
 };
 
 export interface AssetIllustrationProps {

@@ -86,6 +86,11 @@ export class NavigationService {
     return this.push(screen, { name: '' }, { loader, props });
   }
 
+  /** The route table's page `name`, for views that show a page in place (the landing page). */
+  loaderOf<K extends PageName>(name: K): AppPages[K] | undefined {
+    return this.pages[name] as AppPages[K] | undefined;
+  }
+
   /**
    * Puts the route table's page `name` in place of the top route, which leaves without a
    * result; the system back then returns to the route below. Resolves like `pushPage`.

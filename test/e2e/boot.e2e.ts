@@ -3,8 +3,8 @@ import { openApp, webAppPerFile } from './browser';
 const app = webAppPerFile();
 
 test.each([
-  ['de-DE', 'Willkommen'],
-  ['fr-FR', 'Welcome'],
+  ['de-DE', 'Als Gast fortfahren'],
+  ['fr-FR', 'Continue as guest'],
 ])('boots in Chromium and renders its root translated for %s', async (locale, text) => {
   const { context, page } = await openApp(app.browser, app.sandbox.url, { locale });
   try {
@@ -28,7 +28,7 @@ test('shows its texts while the font files are still on their way', async () => 
   });
   try {
     // Well inside the font loader's own 12-second wait.
-    await page.getByText('Willkommen', { exact: true }).waitFor({ timeout: 8000 });
+    await page.getByText('Als Gast fortfahren', { exact: true }).waitFor({ timeout: 8000 });
     expect(held).toBeGreaterThan(0);
   } finally {
     await context.close();
@@ -46,7 +46,7 @@ test('falls back to the packaged texts, loaded at that first use, when the store
       }),
   });
   try {
-    await page.getByText('Willkommen', { exact: true }).waitFor({ timeout: 30000 });
+    await page.getByText('Als Gast fortfahren', { exact: true }).waitFor({ timeout: 30000 });
     expect(failed).toBeGreaterThan(0);
   } finally {
     await context.close();

@@ -5,12 +5,13 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import type { CreateRecord } from '../../sandbox/plugins/connect';
 import { openApp, webAppPerFile } from './browser';
+import { continueAsGuest } from './home_journeys';
 
 const app = webAppPerFile();
 afterEach(() => app.sandbox.reset());
 
 const DE = {
-  connect: 'Connect',
+  connect: 'kwx Connect',
   create: 'Kostenlose Anfrage erstellen',
   title: 'Titel*',
   description: 'Beschreibung*',
@@ -61,11 +62,12 @@ async function start(withContact: boolean): Promise<{ context: BrowserContext; p
         : Promise.resolve(),
   });
   await opened.page.getByTestId('app-root').waitFor({ timeout: 30000 });
+  await continueAsGuest(opened.page);
   return opened;
 }
 
 async function openConnect(page: Page): Promise<void> {
-  await page.getByRole('button', { name: DE.connect, exact: true }).click();
+  await page.getByRole('tab', { name: DE.connect }).click();
 }
 
 async function created(): Promise<CreateRecord[]> {

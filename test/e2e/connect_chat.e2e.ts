@@ -4,12 +4,13 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { openApp, webAppPerFile } from './browser';
+import { continueAsGuest } from './home_journeys';
 
 const app = webAppPerFile();
 afterEach(() => app.sandbox.reset());
 
 const DE = {
-  connect: 'Connect',
+  connect: 'kwx Connect',
   create: 'Kostenlose Anfrage erstellen',
   title: 'Was suchen Sie?',
   description: 'Erzählen Sie uns mehr über Ihren Bedarf',
@@ -88,6 +89,7 @@ async function start(user?: object): Promise<{ context: BrowserContext; page: Pa
         : Promise.resolve(),
   });
   await opened.page.getByTestId('app-root').waitFor({ timeout: 30000 });
+  await continueAsGuest(opened.page);
   return opened;
 }
 
@@ -101,13 +103,13 @@ async function typeAndSend(page: Page, text: string): Promise<void> {
 }
 
 async function openChatFromConnectTab(page: Page): Promise<void> {
-  await page.getByRole('button', { name: DE.connect, exact: true }).click();
+  await page.getByRole('tab', { name: DE.connect }).click();
   await page.getByRole('button', { name: DE.create }).click();
   await header(page, DE.title).waitFor();
 }
 
 async function openChatFromRetry(page: Page): Promise<void> {
-  await page.getByRole('button', { name: DE.connect, exact: true }).click();
+  await page.getByRole('tab', { name: DE.connect }).click();
   await page.getByRole('button', { name: /^KC-2024-0089 / }).click();
   await page.getByRole('button', { name: DE.retry }).click();
   await header(page, DE.title).waitFor();

@@ -1,10 +1,11 @@
-// What the conversation journeys share: the inbox through the stand-in home page, the
+// What the conversation journeys share: the inbox tab past the onboarding, the
 // sandbox's sign-in in its popup, and the conversation requests the sandbox received.
 import type { BrowserContext, Page, Request } from 'playwright-core';
 
 import type { FixtureUser } from '../helpers/sign_in';
 import { TEST_PURCHASER } from '../helpers/sign_in';
 import { openApp, type WebApp } from './browser';
+import { continueAsGuest } from './home_journeys';
 
 export const CONVERSATIONS = '/mobile/public_api/conversation/userConversations';
 export const RAILINGS = 'c3a8f1d2-4b6e-4f0a-9d1c-7e2b5a8f0c11';
@@ -12,7 +13,7 @@ export const TURNED_PARTS = 'c3a8f1d2-4b6e-4f0a-9d1c-7e2b5a8f0c12';
 
 /** The English texts the journeys read (assets/lang/en.json). */
 export const EN = {
-  inboxEntry: 'Inbox',
+  inboxEntry: 'Go to inbox',
   loginNow: 'Log in now',
   register: 'Register for free',
   noConversations: 'No conversations yet',
@@ -56,7 +57,8 @@ export async function openInbox(app: WebApp): Promise<InboxSession> {
     });
   });
   await page.getByTestId('app-root').waitFor({ timeout: 30000 });
-  await page.getByRole('button', { name: EN.inboxEntry }).click();
+  await continueAsGuest(page);
+  await page.getByRole('tab', { name: EN.inboxEntry }).click();
   await page.getByText(EN.noConversations).waitFor({ timeout: 15000 });
   return { context, page, requests };
 }

@@ -40,9 +40,13 @@ test('start-up fetches only the first chunk; the first opening of a page fetches
   });
   try {
     await page.getByTestId('app-root').waitFor({ timeout: 30000 });
-    await page.getByText('Willkommen', { exact: true }).waitFor();
+    await page.getByText('Als Gast fortfahren', { exact: true }).waitFor();
     await page.waitForLoadState('networkidle');
-    const firstChunk = firstChunkScripts(process.env.KWX_E2E_DIST as string);
+    const firstChunk = [
+      ...firstChunkScripts(process.env.KWX_E2E_DIST as string),
+      // The landing page's onboarding and home load with the group of animated pages.
+      ...fetched.filter((path) => /\/animated_pages-[0-9a-f]+\.js$/.test(path)),
+    ];
     // Nothing of a page that is not shown: no web view, gallery, sheet or GraphQL chunk.
     expect(fetched).toEqual(firstChunk);
 

@@ -2,6 +2,7 @@ import { devices, type BrowserContext, type Page } from 'playwright-core';
 
 import { TEST_PURCHASER, type FixtureUser } from '../helpers/sign_in';
 import { webAppPerFile } from './browser';
+import { continueAsGuest, openAccountSettings } from './home_journeys';
 
 const app = webAppPerFile();
 const READ_GREY = 'rgb(245, 246, 248)';
@@ -46,13 +47,13 @@ async function signInThroughPopup(
 
 /** Signs in from the sign-up page's link, which closes the page again. */
 async function signIn(context: BrowserContext, page: Page, user: FixtureUser = TEST_PURCHASER) {
-  await page.getByRole('button', { name: 'Sign up' }).click();
+  await page.getByTestId('onboarding-register').click();
   await signInThroughPopup(
     context,
     () => page.getByRole('button', { name: 'Sign in', exact: true }).click(),
     user,
   );
-  await page.getByRole('button', { name: 'Account settings' }).waitFor();
+  await page.getByTestId('discover-screen').waitFor();
 }
 
 async function serverList(): Promise<{ unread_count: number; data: ServerNotification[] }> {
@@ -64,7 +65,8 @@ async function serverList(): Promise<{ unread_count: number; data: ServerNotific
   return (await response.json()) as { unread_count: number; data: ServerNotification[] };
 }
 
-const badge = (page: Page) => page.getByTestId('notification-badge');
+// Every tab's bar has a bell; the discover tab's is the first.
+const badge = (page: Page) => page.getByTestId('notification-badge').first();
 const background = (page: Page, index: number) =>
   page
     .getByTestId(`notification-${index}`)
@@ -107,7 +109,7 @@ test('the bell counts the unread notifications; a row opens its request and grey
     await page.getByRole('button', { name: 'Mark all as read' }).waitFor({ state: 'detached' });
     expect(await background(page, 0)).toBe(READ_GREY);
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'Account settings' }).waitFor();
+    await page.getByTestId('discover-screen').waitFor();
     await badge(page).waitFor({ state: 'detached' });
     const after = await serverList();
     expect(after.unread_count).toBe(0);
@@ -173,7 +175,7 @@ test('a guest registers, is told a short password, verifies and signs in as the 
   const { context, page } = await open();
   const account = { email: 'nora.neu@example.com', password: 'Lang-genug-2024' };
   try {
-    await page.getByRole('button', { name: 'Sign up' }).click();
+    await page.getByTestId('onboarding-register').click();
     await page.getByLabel('First name').fill('Nora');
     await page.getByLabel('Last name').fill('Neu');
     await page.getByLabel('E-mail').fill(account.email);
@@ -189,7 +191,7 @@ test('a guest registers, is told a short password, verifies and signs in as the 
       () => page.getByRole('button', { name: 'Sign in now' }).click(),
       account,
     );
-    await page.getByRole('button', { name: 'Account settings' }).waitFor();
+    await page.getByTestId('discover-screen').waitFor();
     const stored = await page.evaluate(() => localStorage.getItem('kwx-secure:userlogin'));
     expect(stored).toContain('refreshToken');
 
@@ -208,7 +210,8 @@ test.each([
 ])('settings (permission %p): %s', async (permission) => {
   const { context, page } = await open({ permission });
   try {
-    await page.getByRole('button', { name: 'Account settings' }).click();
+    await continueAsGuest(page);
+    await openAccountSettings(page);
     const toggle = page.getByRole('switch', { name: 'Push notifications' });
     await toggle.waitFor();
     if (permission) {
@@ -217,7 +220,7 @@ test.each([
       );
       await toggle.click();
       await page.getByRole('button', { name: 'Back' }).click();
-      await page.getByRole('button', { name: 'Account settings' }).waitFor();
+      await page.getByTestId('discover-screen').waitFor();
       const guestPushFlags = async () => {
         const response = await fetch(`${app.sandbox.url}/__control/notification-settings`);
         const { settings } = (await response.json()) as {
@@ -243,7 +246,7 @@ test('on an iPhone a signed-in purchaser deletes the account through the platfor
     ) as { refreshToken?: string };
     expect(stored.refreshToken).toBeTruthy();
 
-    await page.getByRole('button', { name: 'Account settings' }).click();
+    await openAccountSettings(page);
     await page.getByRole('button', { name: 'Delete account' }).click();
     await page.getByRole('button', { name: 'Delete account' }).click();
     const deletionPage = context.waitForEvent('page');
@@ -253,7 +256,7 @@ test('on an iPhone a signed-in purchaser deletes the account through the platfor
       `${app.sandbox.url}/user/deletion?email=${encodeURIComponent(TEST_PURCHASER.email)}`,
     );
 
-    await page.getByRole('button', { name: 'Account settings' }).waitFor();
+    await page.getByTestId('discover-screen').waitFor();
     await badge(page).waitFor({ state: 'detached' });
     expect(await page.evaluate(() => localStorage.getItem('kwx-secure:userlogin'))).toBeNull();
     const check = await fetch(`${app.sandbox.url}/__control/auth/refresh-token`, {

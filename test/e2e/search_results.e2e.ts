@@ -2,9 +2,9 @@ import type { Page } from 'playwright-core';
 
 import { SEARCH_PATH } from '../../sandbox/plugins/search';
 import { openApp, webAppPerFile } from './browser';
+import { openResultsFor } from './home_journeys';
 
 const app = webAppPerFile();
-const ENTRY = 'Search "Edelstahl"';
 
 interface SearchCall {
   search: string;
@@ -33,7 +33,7 @@ function recordSearches(page: Page): SearchCall[] {
 async function openResults(locale = 'en-US') {
   const opened = await openApp(app.browser, app.sandbox.url, { locale });
   const searches = recordSearches(opened.page);
-  await opened.page.getByRole('button', { name: ENTRY }).click();
+  await openResultsFor(opened.page, 'Edelstahl');
   await opened.page.getByText('30  suppliers').waitFor({ timeout: 30000 });
   return { ...opened, searches };
 }
@@ -123,7 +123,7 @@ test('a guest’s bookmark is announced, filled, and still there after a reload'
     await expect(first.getAttribute('aria-selected')).resolves.toBe('true');
 
     await page.reload();
-    await page.getByRole('button', { name: ENTRY }).click();
+    await openResultsFor(page, 'Edelstahl');
     await page.getByText('30  suppliers').waitFor({ timeout: 30000 });
     await expect(
       page.getByTestId('card-bookmark').first().getAttribute('aria-selected'),

@@ -1,14 +1,14 @@
 import { SEARCH_PATH } from '../../sandbox/plugins/search';
 import { openApp, webAppPerFile } from './browser';
+import { openResultsFor } from './home_journeys';
 
 const app = webAppPerFile();
-const ENTRY = 'Search "Edelstahl"';
 
 test('a failed search shows the error view, and its retry lists the suppliers', async () => {
   const { context, page } = await openApp(app.browser, app.sandbox.url, { locale: 'en-US' });
   try {
     await app.sandbox.setFault({ method: 'POST', path: SEARCH_PATH, status: 500, times: 1 });
-    await page.getByRole('button', { name: ENTRY }).click();
+    await openResultsFor(page, 'Edelstahl');
     await page.getByText('Something went wrong').waitFor({ timeout: 30000 });
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByText('30  suppliers').waitFor();
@@ -21,7 +21,7 @@ test('a failed search shows the error view, and its retry lists the suppliers', 
 test('offline the search shows the no-internet placeholder, online again the retry', async () => {
   const { context, page } = await openApp(app.browser, app.sandbox.url, { locale: 'en-US' });
   try {
-    await page.getByRole('button', { name: ENTRY }).click();
+    await openResultsFor(page, 'Edelstahl');
     await page.getByText('30  suppliers').waitFor({ timeout: 30000 });
 
     await context.setOffline(true);

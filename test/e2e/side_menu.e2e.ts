@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { TEST_PURCHASER } from '../helpers/sign_in';
+import { continueAsGuest } from './home_journeys';
 import { openApp, webAppPerFile } from './browser';
 
 const app = webAppPerFile();
@@ -19,10 +20,11 @@ async function until(condition: () => Promise<boolean>, what: string, timeoutMil
   }
 }
 
-/** The stand-in home page with its menu button. */
+/** The discover tab with its menu button, past the first-start onboarding. */
 async function home(locale: string): Promise<{ page: Page; close: () => Promise<void> }> {
   const { context, page } = await openApp(app.browser, app.sandbox.url, { locale });
   await page.getByTestId('app-root').waitFor({ timeout: 30000 });
+  await continueAsGuest(page);
   return { page, close: () => context.close() };
 }
 
@@ -33,7 +35,7 @@ async function openMenu(page: Page) {
   await page.waitForTimeout(500);
 }
 
-/** An entry of the open drawer (the stand-in page has buttons of the same names). */
+/** An entry of the open drawer. */
 function entry(page: Page, name: string) {
   return page.getByTestId('drawer-column').getByRole('button', { name, exact: true });
 }
@@ -214,6 +216,8 @@ test('signed in, the card shows the e-mail; signing out brings the sign-in card 
       .waitFor({ state: 'detached', timeout: 15000 });
     await page.getByRole('button', { name: 'Back' }).first().click();
     await page.getByTestId('app-root').waitFor({ timeout: 15000 });
+    // The profile came from a link over the first start's onboarding.
+    await continueAsGuest(page);
 
     await openMenu(page);
     const drawer = page.getByTestId('drawer-column');
@@ -224,6 +228,9 @@ test('signed in, the card shows the e-mail; signing out brings the sign-in card 
       );
     expect((await secureKeys()).length).toBeGreaterThan(0);
     await entry(page, 'Sign out').click();
+    // Signing out closes the menu; opened again it offers the sign-in card.
+    await page.waitForTimeout(800);
+    if (!(await drawer.getByText('Sign in or register').isVisible())) await openMenu(page);
     await drawer.getByText('Sign in or register').waitFor({ timeout: 15000 });
     expect(await secureKeys()).toEqual([]);
   } finally {

@@ -118,13 +118,13 @@ export function CustomDrawer(props: CustomDrawerProps) {
 
   // Read again on every sign-in and sign-out: each emission is a new value, so every one
   // draws the card again, whether the state changed or not.
-  const signInStream = useMemo(
-    () =>
-      props.signInChanges.pipe(map(() => ({ signedIn: preferences.getUserToken() !== undefined }))),
-    [props.signInChanges, preferences],
-  );
-  const [initial] = useState(() => ({ signedIn: preferences.getUserToken() !== undefined }));
-  const { signedIn } = useStream(signInStream, initial);
+  // The seed is read with each new source, so a source handed in again after a sign-out
+  // does not bring back the state of the first mount.
+  const signIn = useMemo(() => {
+    const read = () => ({ signedIn: preferences.getUserToken() !== undefined });
+    return { stream: props.signInChanges.pipe(map(read)), seed: read() };
+  }, [props.signInChanges, preferences]);
+  const { signedIn } = useStream(signIn.stream, signIn.seed);
   // A saved profile edit draws the drawer again, so a changed e-mail shows at once.
   const [, setRevision] = useState(0);
   const email = signedIn ? preferences.getUserModel()?.email : undefined;

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
-import { Subject } from 'rxjs';
+import { type Observable, Subject } from 'rxjs';
 
 import { MenuButton } from '@/common_widgets/menu_button';
 import { LegalType } from '@/models/legal/legal_model';
@@ -58,13 +58,17 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 async function renderMenu() {
+  await render(menu(signIns));
+}
+
+function menu(signInChanges: Observable<boolean>) {
   const facade = testAnalyticsService();
-  await render(
+  return (
     <ViewScope texts={TEXTS}>
       <SideMenu
         analyticsService={facade}
         preferences={preferences}
-        signInChanges={signIns}
+        signInChanges={signInChanges}
         logout={logout}
         navigation={navigation}
         legalUrl={legalUrl}
@@ -75,7 +79,7 @@ async function renderMenu() {
         <Text>Home page</Text>
         <MenuButton screenName="discover" analyticsService={facade} />
       </SideMenu>
-    </ViewScope>,
+    </ViewScope>
   );
 }
 
@@ -240,6 +244,19 @@ describe('SideMenu', () => {
     preferences.deleteUser();
     await act(async () => signIns.next(false));
     expect(screen.queryByRole('button', { name: 'Sign out' })).toBeNull();
+  });
+
+  it('stays signed out when its parent hands in a new source after the sign-out', async () => {
+    preferences.saveUserToken(aToken());
+    preferences.saveUserModel(new UserModel({ email: 'anna@example.com' }));
+    const view = await render(menu(signIns.asObservable()));
+    await openMenu();
+    expect(screen.getByRole('button', { name: 'Profile, anna@example.com' })).toBeTruthy();
+    preferences.deleteUser();
+    await act(async () => signIns.next(false));
+    // The home page draws again on the sign-out and reads the stream anew.
+    await view.rerender(menu(signIns.asObservable()));
+    expect(screen.getByRole('button', { name: 'Sign in or register' })).toBeTruthy();
   });
 
   it('shows a saved profile edit at once, the menu staying open', async () => {

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import React, { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, {
@@ -30,8 +30,6 @@ export interface SideMenuProps extends Omit<CustomDrawerProps, 'menu'> {
   /** The page the menu slides aside: the home screen. */
   children: ReactNode;
   analyticsService: AnalyticsService;
-  /** Opens once when first shown (the menu arrived for a press of the menu button). */
-  initiallyOpen?: boolean;
 }
 
 /**
@@ -39,12 +37,7 @@ export interface SideMenuProps extends Omit<CustomDrawerProps, 'menu'> {
  * and shrinks it about its left centre. It opens from the menu buttons under it and by a drag
  * from the left edge; it closes by its close button, a drag, a tap on the page or an entry.
  */
-export function SideMenu({
-  children,
-  analyticsService,
-  initiallyOpen = false,
-  ...drawer
-}: SideMenuProps) {
+export function SideMenu({ children, analyticsService, ...drawer }: SideMenuProps) {
   const localizations = useAppLocalizations();
   const { width } = useWindowDimensions();
   const progress = useSharedValue(0);
@@ -110,10 +103,6 @@ export function SideMenu({
   }, [animating, logClose, progress, run]);
 
   const { open: openMenu, close: closeMenu } = handle;
-  const [openAtStart] = useState(initiallyOpen);
-  useEffect(() => {
-    if (openAtStart) openMenu();
-  }, [openAtStart, openMenu]);
   const pan = Gesture.Pan()
     .withTestId('side-menu-drag')
     .activeOffsetX([-10, 10])

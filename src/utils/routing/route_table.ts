@@ -46,6 +46,22 @@ export const appPages = {
     () => import('@/modules/company_profile/playing_video_screen'),
     (module) => module.PlayingVideoScreen,
   ),
+  homeScreen: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.HomeScreen,
+  ),
+  onboarding: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.OnboardingScreen,
+  ),
+  updateDialog: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.AppUpdateDialog,
+  ),
+  searchSuggestions: lazyPage(
+    () => import('@/common_widgets/animated_pages'),
+    (module) => module.SearchSuggestionsScreen,
+  ),
   connectFormTwo: lazyPage(
     () => import('@/common_widgets/animated_pages'),
     (module) => module.ConnectFormTwo,

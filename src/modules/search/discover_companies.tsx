@@ -1,0 +1,275 @@
+import React, { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { AssetIcon } from '@/common_widgets/asset_icon';
+import { RuvurodImage } from '@/common_widgets/ruvurod_image';
+import type { SearchCompany } from '@/models/search/search_company';
+import { SearchRepository } from '@/repos/search_repository';
+import { AnalyticsDiscoverService, AnalyticsService } from '@/services/analytics';
+import { SearchService } from '@/services/search_service';
+import { SharedPreferencesService } from '@/services/shared_preferences_service';
+import { devLog } from '@/utils/dev_log';
+import { useAppLocalizations } from '@/utils/localization';
+import { locator } from '@/utils/locator';
+import { NavigationService } from '@/utils/navigation_service';
+import { useStream } from '@/utils/state';
+import { AppColors } from '@/utils/theme/app_colors';
+import { makeTextStyle } from '@/utils/theme/app_text_style';
+import { Utilities } from '@/utils/utilities';
+
+import { allInsets, EmptyStateSectionWidget } from '@/common_widgets/empty_state_section_widget';
+
+export const COMPANY_PROFILE_ROUTE = 'CompanyProfileScreen';
+
+function openProfile(company: SearchCompany): void {
+  locator
+    .get(NavigationService)
+    .navigateTo(COMPANY_PROFILE_ROUTE, company)
+    .catch((error: unknown) => devLog(`${COMPANY_PROFILE_ROUTE} not opened: ${String(error)}`));
+}
+
+function SectionTitle({ title, empty }: { title: string; empty: boolean }) {
+  return (
+    <Text
+      accessibilityRole="header"
+      style={[styles.sectionTitle, { marginBottom: empty ? 12 : 0 }]}
+    >
+      {title}
+    </Text>
+  );
+}
+
+function EmptySection({ title }: { title: string }) {
+  const localizations = useAppLocalizations();
+  return (
+    <View style={styles.emptySection}>
+      <EmptyStateSectionWidget
+        padding={allInsets(20)}
+        borderRadius={12}
+        title={localizations.translate(title)}
+        text={localizations.translate('empty_state_home_subtitle')}
+      />
+    </View>
+  );
+}
+
+/** The recently visited suppliers, redrawn whenever the stored list changes. */
+export function RecentCompanies() {
+  const localizations = useAppLocalizations();
+  const window = useWindowDimensions();
+  const preferences = locator.get(SharedPreferencesService);
+  const analytics = locator.get(AnalyticsService);
+  // One stream for the view's life: the getter makes a new one at each read.
+  const [changes] = useState(() => preferences.recentCompaniesStream);
+  const published = useStream(changes, undefined as SearchCompany[] | undefined);
+  const companies = published ?? preferences.getRecentCompanies();
+  const cardWidth = Utilities.isTablet() ? 375 : window.width * 0.87;
+
+  const open = (company: SearchCompany) => {
+    void AnalyticsDiscoverService.logDiscoverRecentCompany(
+      analytics,
+      company.id,
+      company.isCustomer,
+    );
+    openProfile(company);
+  };
+
+  return (
+    <View testID="recent-companies">
+      <SectionTitle
+        title={localizations.translate('recentlyVisitedSuppliers')}
+        empty={companies.length === 0}
+      />
+      {companies.length === 0 ? (
+        <EmptySection title="empty_recent_suppliers_title" />
+      ) : (
+        <FlatList
+          horizontal
+          data={companies}
+          style={styles.recentStrip}
+          contentContainerStyle={styles.strip}
+          showsHorizontalScrollIndicator={false}
+          keyExtractor={(company, index) => `${company.id ?? 'none'}-${index}`}
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={item.name ?? ''}
+              onPress={() => open(item)}
+              style={[styles.recentCard, { width: cardWidth }]}
+            >
+              <View style={styles.logoBox}>
+                <RuvurodImage
+                  url={item.logoPath}
+                  width={62}
+                  height={62}
+                  title={item.name}
+                  initialsFontSize={18}
+                />
+              </View>
+              <View style={styles.recentTexts}>
+                <Text numberOfLines={1} style={styles.recentName}>
+                  {item.name ?? ''}
+                </Text>
+                <View style={styles.addressLine}>
+                  <AssetIcon
+                    path="assets/images/new_design/geotag.svg"
+                    size={14}
+                    color={AppColors.grey}
+                  />
+                  <Text numberOfLines={1} style={styles.address}>
+                    {item.address}
+                  </Text>
+                </View>
+              </View>
+            </Pressable>
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+/**
+ * The suppliers near the device. While none is stored the strip starts one nearby search
+ * (at mount and at a change of language); later keyword searches refresh the stored list.
+ */
+export function RecommendedCompanies() {
+  const localizations = useAppLocalizations();
+  const preferences = locator.get(SharedPreferencesService);
+  const analytics = locator.get(AnalyticsService);
+  const [repository] = useState(
+    () =>
+      new SearchRepository({
+        service: new SearchService({
+          authorizationHeaders: () => Utilities.getAuthorizationHeader(),
+        }),
+        preferences,
+        isTablet: () => Utilities.isTablet(),
+      }),
+  );
+  const [changes] = useState(() => preferences.recommendedCompaniesStream);
+  const published = useStream(changes, undefined as SearchCompany[] | undefined);
+  const companies = published ?? preferences.getRecommendedCompanies();
+  const languageCode = localizations.locale.languageCode;
+
+  useEffect(() => {
+    if (preferences.getRecommendedCompanies().length > 0) return;
+    void repository.fetchNearByCompanies('', localizations.locale);
+    // Once per resolution of the language, not per render.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [languageCode, repository]);
+
+  const open = (company: SearchCompany) => {
+    void AnalyticsDiscoverService.logDiscoverRecommendCompany(
+      analytics,
+      company.id,
+      company.isCustomer,
+    );
+    openProfile(company);
+  };
+
+  return (
+    <View testID="recommended-companies">
+      <SectionTitle
+        title={localizations.translate('nearby_companies')}
+        empty={companies.length === 0}
+      />
+      {companies.length === 0 ? (
+        <EmptySection title="empty_we_recommend_title" />
+      ) : (
+        <FlatList
+          horizontal
+          data={companies}
+          style={styles.nearbyStrip}
+          contentContainerStyle={[styles.strip, styles.nearbyGap]}
+          showsHorizontalScrollIndicator={false}
+          keyExtractor={(company, index) => `${company.id ?? 'none'}-${index}`}
+          renderItem={({ item }) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={item.name ?? ''}
+              onPress={() => open(item)}
+              style={styles.tile}
+            >
+              <View style={styles.tileLogo}>
+                <RuvurodImage
+                  url={item.logoPath}
+                  width={80}
+                  height={120}
+                  fit="fitWidth"
+                  title={item.name}
+                  initialsFontSize={20}
+                />
+              </View>
+              <Text numberOfLines={2} style={styles.tileName}>
+                {item.name ?? ''}
+              </Text>
+            </Pressable>
+          )}
+        />
+      )}
+    </View>
+  );
+}
+
+const shadow = {
+  shadowColor: AppColors.black,
+  shadowOpacity: 0.08,
+  shadowRadius: 6,
+  shadowOffset: { width: 0, height: 2 },
+  elevation: 2,
+};
+
+const styles = StyleSheet.create({
+  sectionTitle: {
+    ...makeTextStyle({ color: AppColors.navy, size: 20, weight: '600' }),
+    marginTop: 24,
+    paddingHorizontal: 20,
+  },
+  emptySection: { paddingHorizontal: 20 },
+  strip: { paddingHorizontal: 20, alignItems: 'center', gap: 12 },
+  recentStrip: { height: 106, flexGrow: 0 },
+  nearbyStrip: { height: 180, flexGrow: 0 },
+  nearbyGap: { gap: 9 },
+  recentCard: {
+    height: 86,
+    borderRadius: 12,
+    backgroundColor: AppColors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    gap: 12,
+    ...shadow,
+  },
+  logoBox: {
+    width: 62,
+    height: 62,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: AppColors.lightGrey,
+    borderRadius: 8,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  recentTexts: { flex: 1, gap: 4 },
+  recentName: makeTextStyle({ color: AppColors.navy, size: 16, weight: '600' }),
+  addressLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  address: { ...makeTextStyle({ color: AppColors.grey, size: 14 }), flexShrink: 1 },
+  tile: { width: 108, alignItems: 'center', gap: 8 },
+  tileLogo: {
+    width: 108,
+    height: 108,
+    borderRadius: 14,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    ...shadow,
+  },
+  tileName: {
+    ...makeTextStyle({ color: AppColors.grey, size: 15 }),
+    width: 104,
+    height: 40,
+    textAlign: 'center',
+  },
+});
