@@ -9,7 +9,9 @@ const TITLE_QUESTION = 'Was suchen Sie?';
 const NEXT_QUESTION = 'Erzählen Sie uns mehr über Ihren Bedarf';
 
 async function openAndAnswer(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Connect', exact: true }).click();
+  // Past the first start's onboarding to the home tabs.
+  await page.getByTestId('onboarding-guest').click({ timeout: 60_000 });
+  await page.getByRole('tab', { name: 'kwx Connect' }).click();
   await page.getByRole('button', { name: /^KC-2024-0089 / }).click();
   await page.getByRole('button', { name: 'Erneut versuchen' }).click();
   await page.getByRole('heading', { name: TITLE_QUESTION, exact: true }).waitFor();
