@@ -4,7 +4,7 @@
 // end-to-end tests. Only the app is measured, unless the spec says how the blank app does
 // the same (`blank`): then the blank export is served by the sandbox too and the runner
 // gives the ratio.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startTestSandbox } from '../test/helpers/sandbox';
 import { launchBrowser } from '../test/e2e/chromium';
@@ -17,6 +17,8 @@ const TIMEOUT_MS = 60_000;
 export interface BrowserRunSpec {
   /** The address to open under the sandbox's origin: "/", or "/?id=100001" for a link. */
   path?: string;
+  /** Prepares the fresh browser context before the page loads (stored data, say). */
+  beforeLoad?: (context: BrowserContext) => Promise<void>;
   /** What the user does once the start view is there (type a search, press a tile...). */
   act?: (page: Page) => Promise<void>;
   /** The test id whose appearance ends a run. */
@@ -66,6 +68,7 @@ async function oneRun(
     viewport: { width: 390, height: 844 },
   });
   try {
+    await spec.beforeLoad?.(context);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
