@@ -44,12 +44,17 @@ test('start-up fetches only the first chunk and the group of pages; a page of th
     await page.waitForLoadState('networkidle');
     const firstChunk = [
       ...firstChunkScripts(process.env.KWX_E2E_DIST as string),
-      // The landing page's onboarding and home load with the group of pages.
-      ...fetched.filter((path) => /\/animated_pages-[0-9a-f]+\.js$/.test(path)),
+      // The landing page's onboarding and home load with the group of pages, and the first
+      // REST calls of the start bring the HTTP client library.
+      ...fetched.filter((path) =>
+        /\/(animated_pages|http_client_library)-[0-9a-f]+\.js$/.test(path),
+      ),
     ];
     // Nothing else: no chunk shared by pages, no GraphQL, image or translation chunk.
     expect(fetched).toEqual(firstChunk);
-    expect(firstChunk.some((path) => /\/animated_pages-[0-9a-f]+\.js$/.test(path))).toBe(true);
+    for (const lazy of ['animated_pages', 'http_client_library']) {
+      expect(fetched.filter((path) => path.includes(`/${lazy}-`))).toHaveLength(1);
+    }
 
     // The dialogs, sheets and the web view are pages of the group: already there.
     const webView = { title: 'Hilfe', url: `${app.sandbox.url}/health` };
