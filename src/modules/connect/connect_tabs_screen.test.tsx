@@ -3,16 +3,12 @@ import React from 'react';
 
 import { analytics } from '@test/fakes/analytics';
 import { aSupplierProfile, aUser } from '@test/helpers/fixtures';
-import { configureUtilities } from '@test/helpers/utilities_setup';
-import { renderWithNavigator, testAnalyticsService, TEST_TEXTS } from '@test/helpers/view_scope';
+import { registerViewBasics, renderWithNavigator, TEST_TEXTS } from '@test/helpers/view_scope';
 
 import { FetchDataException, NoConnectionException } from '@/api/api_exception';
 import { InvalidIdException } from '@/api/path_ids';
 import type { Company } from '@/models/company/company';
 import { ConnectFormModel } from '@/models/connect/connect_form_model';
-import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { SharedPreferencesService } from '@/services/shared_preferences_service';
-import { locator } from '@/utils/locator';
 import { lazyPage } from '@/utils/routing/page_loader';
 import type { RoutePageProps } from '@/utils/routing/route_table';
 
@@ -110,13 +106,8 @@ const appBarHeight = () =>
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  locator.reset();
-  const preferences = new SharedPreferencesService();
+  const { preferences } = registerViewBasics();
   preferences.saveUserModel(aUser({ email: 'tb@example.com' }));
-  locator.registerSingleton(SharedPreferencesService, preferences);
-  const facade = testAnalyticsService();
-  locator.registerSingleton(AnalyticsService, facade);
-  configureUtilities(preferences, { analytics: () => facade });
   opened = [];
   mockBackEnd.request.mockReset();
   mockBackEnd.company.mockReset();
