@@ -8,6 +8,23 @@ jest.mock('react-native-worklets', () => jest.requireActual('react-native-workle
 jest.mock('react-native-keyboard-controller', () =>
   jest.requireActual('react-native-keyboard-controller/jest'),
 );
+// The web view has a native module only in the app: a view with the props stands in, loading
+// nothing. (The group of pages holds it, so every page a test opens brings it.)
+jest.mock('react-native-webview', () => {
+  const { createElement, forwardRef, useImperativeHandle } =
+    jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const WebView = forwardRef((props: Record<string, unknown>, ref) => {
+    useImperativeHandle(ref, () => ({
+      injectJavaScript: () => undefined,
+      reload: () => undefined,
+      goBack: () => undefined,
+      stopLoading: () => undefined,
+    }));
+    return createElement(View, props);
+  });
+  return { __esModule: true, WebView, default: WebView };
+});
 jest.mock('../src/platform/app_events', () => jest.requireActual('./fakes/app_events'));
 jest.mock('../src/platform/crash_reporter', () => jest.requireActual('./fakes/crash_reporter'));
 jest.mock('../src/platform/app_lifecycle', () => jest.requireActual('./fakes/app_lifecycle'));

@@ -33,3 +33,11 @@ beforeEach(() => {
 const { silenceLog } = jest.requireActual<typeof import('./helpers/log')>('./helpers/log');
 silenceLog();
 beforeEach(silenceLog);
+
+// The app fetches the HTTP client library at its first REST call; tests reach a client's
+// `httpClient` before any call (the scripted transport, interceptors), so it is there first.
+beforeEach(async () => {
+  await jest
+    .requireActual<typeof import('../src/api/http_library')>('../src/api/http_library')
+    .loadHttpLibrary();
+});

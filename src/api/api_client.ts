@@ -1,14 +1,11 @@
 import type { ApolloClient } from '@apollo/client';
-import axios, {
-  AxiosHeaders,
-  isAxiosError,
-  isCancel,
-  type AxiosError,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-  type Method,
+import type {
+  AxiosError,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  InternalAxiosRequestConfig,
+  Method,
 } from 'axios';
 
 import { AppConfig } from '@/app_config';
@@ -28,6 +25,12 @@ import {
 import { ApiResponse, ApiResponseList } from './api_response';
 import { checkEndpoint } from './endpoint';
 import { loadApollo, type ApolloModule, type GraphQlDocument } from './graphql_loader';
+import {
+  isHttpClientCancel as isCancel,
+  isHttpClientError as isAxiosError,
+  loadedHttpLibrary,
+  loadHttpLibrary,
+} from './http_library';
 import { boundTokenRefresher, type TokenRefresher } from './token_refresher';
 import { attachTrafficInspector } from './traffic_inspector';
 import { asBytes, decodeUtf8 } from './utf8';
@@ -89,8 +92,7 @@ function decodeJson(bytes: Uint8Array): unknown {
  * back end. Each instance has its own HTTP client and its own cancel token.
  */
 export class ApiClient {
-  /** The HTTP client: no time limits, redirects followed, only 2xx counts as success. */
-  readonly httpClient: AxiosInstance;
+  private client: AxiosInstance | undefined;
   /** The REST base URL of the environment selected when this client was made. */
   readonly baseUrl: string | undefined;
   /** Transport of `query`; the platform's fetch unless set (tests give a scripted one). */
@@ -98,14 +100,41 @@ export class ApiClient {
   private cancelToken: AbortController | undefined;
 
   constructor() {
-    this.httpClient = axios.create({
-      timeout: 0,
-      validateStatus: (status) => status >= 200 && status < 300,
-    });
-    // Only the headers this client names are sent, not the HTTP client's default Accept.
-    delete this.httpClient.defaults.headers.common.Accept;
     this.baseUrl = AppConfig.config?.BASE_URL;
     if (AppConfig.isDebug) attachTrafficInspector();
+  }
+
+  /**
+   * The HTTP client: no time limits, redirects followed, only 2xx counts as success. Made at
+   * the first use after its library has loaded (`loadHttpClient`); before that, a
+   * programming error.
+   */
+  get httpClient(): AxiosInstance {
+    if (!this.client) {
+      const axios = loadedHttpLibrary();
+      if (!axios) throw new Error('The HTTP client is used before its library has loaded');
+      this.client = axios.create({
+        timeout: 0,
+        validateStatus: (status) => status >= 200 && status < 300,
+      });
+      // Only the headers this client names are sent, not the HTTP client's default Accept.
+      delete this.client.defaults.headers.common.Accept;
+    }
+    return this.client;
+  }
+
+  /**
+   * The HTTP client, its library loaded first. A library that cannot be fetched (as a rule
+   * offline) fails the call as a lost connection; the next call fetches it again.
+   */
+  protected async loadHttpClient(): Promise<AxiosInstance> {
+    try {
+      await loadHttpLibrary();
+    } catch (error) {
+      this.logDetails(errorText(error));
+      throw new NoConnectionException();
+    }
+    return this.httpClient;
   }
 
   /** The common headers, a new map at every use. */
@@ -207,7 +236,8 @@ export class ApiClient {
   } = {}): Promise<ApiResponseList> {
     this.logDetails(`Called endpoint: ${endpoint ?? preferredUrl}`);
     try {
-      const response = await this.httpClient.request({
+      const httpClient = await this.loadHttpClient();
+      const response = await httpClient.request({
         method: 'GET',
         url: this.buildUrl(endpoint, preferredUrl, { queryParams }),
         headers: mergeHeaders(ApiClient.headers, additionalHeaders),
@@ -384,7 +414,7 @@ export class ApiClient {
       const token = await auth.refreshToken();
       if (token === undefined || token.isExpired()) throw new AuthenticationException();
     } else {
-      const sent = AxiosHeaders.from(config.headers).get('Authorization');
+      const sent = this.headersOf(config).get('Authorization');
       if (sent === `Bearer ${auth.userToken?.accessToken ?? ''}`)
         throw new AuthenticationException();
     }
@@ -410,7 +440,7 @@ export class ApiClient {
     auth: Pick<TokenRefresher, 'userToken'>,
   ): Promise<AxiosResponse> {
     const token = auth.userToken;
-    const headers = AxiosHeaders.from(request.headers);
+    const headers = this.headersOf(request);
     if (token) headers.set('Authorization', `Bearer ${token.accessToken ?? ''}`);
     this.logDetails(`retry path:${request.url ?? ''}`);
     const repeat: Partial<RepeatedRequestConfig> = {
@@ -423,6 +453,13 @@ export class ApiClient {
       repeatedAfterRefresh: true,
     };
     return httpClient.request(repeat);
+  }
+
+  private headersOf(request: InternalAxiosRequestConfig) {
+    // A request's config exists only once the library has loaded.
+    return (
+      loadedHttpLibrary() as NonNullable<ReturnType<typeof loadedHttpLibrary>>
+    ).AxiosHeaders.from(request.headers);
   }
 
   handleHttpClientListError(error: AxiosError): ApiException {
@@ -446,7 +483,8 @@ export class ApiClient {
   private async call(endpoint: string, build: () => AxiosRequestConfig): Promise<ApiResponse> {
     this.logDetails(`Called endpoint: ${endpoint}`);
     try {
-      const response = await this.httpClient.request({ ...build(), responseType: 'arraybuffer' });
+      const httpClient = await this.loadHttpClient();
+      const response = await httpClient.request({ ...build(), responseType: 'arraybuffer' });
       return this.handleResponse(response);
     } catch (error) {
       if (isAxiosError(error) || isCancel(error))

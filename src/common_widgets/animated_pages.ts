@@ -8,6 +8,13 @@ import { connectEntries } from '@/modules/connect/connect_entries';
 import { requestsEntries } from '@/modules/requests/requests_entries';
 import { searchEntries } from '@/modules/search/search_entries';
 
+// The dialogs, sheets, web view, video and traffic pages too: they share the app bar, the
+// error and empty views and the icons with the screens, and the group loads right after start.
+export { SheetRoute } from './action_sheet';
+export { CustomWebView } from './custom_web_view';
+export { HttpTrafficPage } from './http_traffic_page';
+export { DialogRoute } from './platform_alert_dialog';
+export { PlayingVideoScreen } from '@/modules/company_profile/playing_video_screen';
 export { EditContactFormPage } from './edit_contact_form';
 export { FullScreenOverlayPage } from './full_screen_overlay';
 export { ImageGallery } from './image_gallery';

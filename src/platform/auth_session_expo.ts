@@ -67,6 +67,11 @@ function providerError(error: unknown): unknown {
   return unreachableOr(error);
 }
 
+/** Hands a provider's answer that this window shows to the window that opened the sign-in. */
+export function completePendingAuthSession(): void {
+  WebBrowser.maybeCompleteAuthSession();
+}
+
 /** The browser flow of expo-auth-session; the provider sends the browser back to `returnUri`. */
 export function createExpoAuthSession(returnUri: string): AuthSession {
   return {

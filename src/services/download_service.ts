@@ -15,7 +15,8 @@ export class DownloadService extends ApiClient {
    */
   async downloadFile(url: string, path: string): Promise<string> {
     if (!WEB_ADDRESS.test(url)) throw new Error('Only http and https addresses are downloaded');
-    const response = await this.httpClient.get(url, {
+    const httpClient = await this.loadHttpClient();
+    const response = await httpClient.get(url, {
       responseType: 'arraybuffer',
       maxRedirects: 0,
       validateStatus: (status) => status >= 200 && status < 300,

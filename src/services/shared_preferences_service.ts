@@ -11,7 +11,7 @@ import { NotificationSettingsModel } from '@/models/notification/notification_se
 import { SearchCompany } from '@/models/search/search_company';
 import { preferencesStore } from '@/platform/preferences_store';
 import { secureStore } from '@/platform/secure_store';
-import { DateHelpers } from '@/utils/date_helpers';
+import { isToday } from '@/utils/date_values';
 import { errorText } from '@/utils/error_text';
 import { broadcastStream } from '@/utils/state';
 
@@ -550,7 +550,7 @@ export class SharedPreferencesService {
       const counter = SendRequestCounterModel.fromJson(
         parseJsonObject(text, Keys.sendRequestCounter),
       );
-      if (DateHelpers.isToday(counter.currentDate)) return counter;
+      if (isToday(counter.currentDate)) return counter;
     }
     return new SendRequestCounterModel(new Date(), 0);
   }

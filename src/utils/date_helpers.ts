@@ -1,13 +1,12 @@
 // Each function and locale from its own module: the package's index pulls in every locale.
 import { format } from 'date-fns/format';
 import { isSameDay } from 'date-fns/isSameDay';
-import { isValid } from 'date-fns/isValid';
 import { de } from 'date-fns/locale/de';
 import { enUS } from 'date-fns/locale/en-US';
-import { parseISO } from 'date-fns/parseISO';
 import { subDays } from 'date-fns/subDays';
 import type { Locale } from 'date-fns';
 
+import { isToday, localDateTimeText, parseDateTime } from './date_values';
 import { AppLocalizations } from './localization/app_localizations';
 
 const LOCALES: Readonly<Record<string, Locale>> = { de, en: enUS };
@@ -15,19 +14,6 @@ const LOCALES: Readonly<Record<string, Locale>> = { de, en: enUS };
 // A clock time in the convention of the language: 24 hours in German, 12 hours with the
 // day period in English. (One pattern "kk:mm a" for both printed "24:05 AM" after midnight.)
 const TIME_PATTERNS: Readonly<Record<string, string>> = { de: 'HH:mm', en: 'hh:mm a' };
-
-/** Stored date texts: local time, milliseconds, no zone mark; the year is written apart. */
-const LOCAL_DATE_TIME_AFTER_YEAR = '-MM-dd HH:mm:ss.SSS';
-
-/**
- * The calendar year as ISO 8601 writes it, which the reader takes back: four digits within
- * 0 to 9999, else a sign and six digits. (The formatter's "yyyy" is the year of the era, which
- * writes 1 BC, the calendar year 0, as "0001".)
- */
-function isoYear(year: number): string {
-  if (year >= 0 && year <= 9999) return String(year).padStart(4, '0');
-  return `${year < 0 ? '-' : '+'}${String(Math.abs(year)).padStart(6, '0')}`;
-}
 
 function languageOf(code: string): string {
   const language = code.split(/[-_]/)[0]?.toLowerCase() ?? '';
@@ -66,7 +52,7 @@ export class DateHelpers {
   }
 
   static isToday(date: Date, now: Date = new Date()): boolean {
-    return isSameDay(date, now);
+    return isToday(date, now);
   }
 
   /** "today", "yesterday" (texts for the caller to translate), else `formatDate`. */
@@ -92,22 +78,14 @@ export class DateHelpers {
       : DateHelpers.format(date, 'dd.MM.yyyy');
   }
 
-  /**
-   * The stored text of a local date and time, without zone mark: "2024-06-01 14:05:09.120".
-   * Independent of the interface language.
-   */
+  /** `localDateTimeText` of `date_values.ts`, which the records import directly. */
   static localDateTimeText(date: Date): string {
-    return isoYear(date.getFullYear()) + format(date, LOCAL_DATE_TIME_AFTER_YEAR);
+    return localDateTimeText(date);
   }
 
-  /**
-   * An ISO 8601 date and time ("T" or a blank between date and time): an instant when the
-   * text carries a zone mark or offset, else local time. Digits beyond milliseconds are
-   * dropped. Undefined for anything that is not a valid date.
-   */
+  /** `parseDateTime` of `date_values.ts`, which the records import directly. */
   static parseDateTime(text: string): Date | undefined {
-    const date = parseISO(text);
-    return isValid(date) ? date : undefined;
+    return parseDateTime(text);
   }
 
   private static format(date: Date, pattern: string): string {

@@ -1,4 +1,11 @@
-import { isAxiosError } from 'axios';
+/** The HTTP client's own test for its errors, without loading the client (see `http_library.ts`). */
+function isAxiosError(error: unknown): error is Error & { code?: string } {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
 
 /** Bearer tokens and JWTs never reach the developer log, whatever text carries them. */
 export function redactSecrets(text: string): string {

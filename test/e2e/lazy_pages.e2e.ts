@@ -29,7 +29,7 @@ function pushPage(page: Page, name: string, props: object) {
   );
 }
 
-test('start-up fetches only the first chunk; the first opening of a page fetches its chunk, once', async () => {
+test('start-up fetches only the first chunk and the group of pages; a page of the group then opens without a fetch', async () => {
   let fetched: string[] = [];
   const { context, page } = await openApp(app.browser, app.sandbox.url, {
     beforeLoad: async (browserContext) => {
@@ -44,17 +44,23 @@ test('start-up fetches only the first chunk; the first opening of a page fetches
     await page.waitForLoadState('networkidle');
     const firstChunk = [
       ...firstChunkScripts(process.env.KWX_E2E_DIST as string),
-      // The landing page's onboarding and home load with the group of animated pages.
-      ...fetched.filter((path) => /\/animated_pages-[0-9a-f]+\.js$/.test(path)),
+      // The landing page's onboarding and home load with the group of pages, and the first
+      // REST calls of the start bring the HTTP client library.
+      ...fetched.filter((path) =>
+        /\/(animated_pages|http_client_library)-[0-9a-f]+\.js$/.test(path),
+      ),
     ];
-    // Nothing of a page that is not shown: no web view, gallery, sheet or GraphQL chunk.
+    // Nothing else: no chunk shared by pages, no GraphQL, image or translation chunk.
     expect(fetched).toEqual(firstChunk);
+    for (const lazy of ['animated_pages', 'http_client_library']) {
+      expect(fetched.filter((path) => path.includes(`/${lazy}-`))).toHaveLength(1);
+    }
 
+    // The dialogs, sheets and the web view are pages of the group: already there.
     const webView = { title: 'Hilfe', url: `${app.sandbox.url}/health` };
     await pushPage(page, 'webView', webView);
     await page.getByRole('heading', { name: 'Hilfe' }).waitFor({ timeout: 10000 });
-    const pageChunks = fetched.filter((path) => !firstChunk.includes(path));
-    expect(pageChunks).toEqual([expect.stringMatching(/\/custom_web_view-[0-9a-f]+\.js$/)]);
+    expect(fetched).toEqual(firstChunk);
 
     await page.evaluate(() =>
       (globalThis as { kwxE2eNavigation?: { pop(): void } }).kwxE2eNavigation?.pop(),
@@ -62,7 +68,7 @@ test('start-up fetches only the first chunk; the first opening of a page fetches
     await page.getByRole('heading', { name: 'Hilfe' }).waitFor({ state: 'detached' });
     await pushPage(page, 'webView', webView);
     await page.getByRole('heading', { name: 'Hilfe' }).waitFor({ timeout: 10000 });
-    expect(fetched.filter((path) => !firstChunk.includes(path))).toEqual(pageChunks);
+    expect(fetched).toEqual(firstChunk);
   } finally {
     await context.close();
   }

@@ -1,5 +1,5 @@
 import { item, JsonFormatError, JsonReader } from '@/models/json_reader';
-import { DateHelpers } from '@/utils/date_helpers';
+import { parseDateTime } from '@/utils/date_values';
 
 import { RequestStatus } from './request_status';
 
@@ -30,7 +30,7 @@ export class ConnectRequestModel {
   static fromJson(json: unknown): ConnectRequestModel {
     const r = JsonReader.of(json, 'ConnectRequestModel');
     const text = r.optionalString('created_at') ?? '';
-    const createdAt = DateHelpers.parseDateTime(text);
+    const createdAt = parseDateTime(text);
     if (createdAt === undefined) {
       throw new JsonFormatError(
         `ConnectRequestModel.created_at: not a date and time: ${JSON.stringify(text)}`,

@@ -1,5 +1,5 @@
 import { JsonFormatError, JsonReader, type JsonObject } from '@/models/json_reader';
-import { DateHelpers } from '@/utils/date_helpers';
+import { isToday, localDateTimeText, parseDateTime } from '@/utils/date_values';
 
 /**
  * The supplier requests that this device sent on one local calendar day, so that
@@ -21,7 +21,7 @@ export class SendRequestCounterModel {
     const r = JsonReader.of(json, 'SendRequestCounterModel');
     const text = r.string('currentDate');
     // Texts written by earlier versions may carry microseconds; the reader drops them.
-    const currentDate = DateHelpers.parseDateTime(text);
+    const currentDate = parseDateTime(text);
     if (currentDate === undefined) {
       throw new JsonFormatError(
         `SendRequestCounterModel.currentDate: not a date and time: ${JSON.stringify(text)}`,
@@ -32,7 +32,7 @@ export class SendRequestCounterModel {
 
   toJson(): JsonObject {
     return {
-      currentDate: DateHelpers.localDateTimeText(this.currentDate),
+      currentDate: localDateTimeText(this.currentDate),
       requestCount: this.requestCount,
     };
   }
@@ -62,6 +62,6 @@ export class SendRequestCounterModel {
   }
 
   private get countedToday(): number {
-    return DateHelpers.isToday(this.currentDate) ? this.requestCount : 0;
+    return isToday(this.currentDate) ? this.requestCount : 0;
   }
 }

@@ -1,5 +1,5 @@
 import { JsonFormatError, type JsonReader } from '@/models/json_reader';
-import { DateHelpers } from '@/utils/date_helpers';
+import { parseDateTime } from '@/utils/date_values';
 
 /**
  * The "createdAt" of a conversation or message: an ISO 8601 date and time, an instant when it
@@ -7,7 +7,7 @@ import { DateHelpers } from '@/utils/date_helpers';
  */
 export function readCreatedAt(r: JsonReader): Date {
   const text = r.optionalString('createdAt') ?? '';
-  const time = DateHelpers.parseDateTime(text);
+  const time = parseDateTime(text);
   if (time === undefined) {
     throw new JsonFormatError(
       `${r.context}.createdAt: not a date and time: ${JSON.stringify(text)}`,

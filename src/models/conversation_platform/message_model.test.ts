@@ -1,4 +1,5 @@
 import { JsonFormatError } from '@/models/json_reader';
+import { DateHelpers } from '@/utils/date_helpers';
 import { AppLocalizations } from '@/utils/localization/app_localizations';
 import { Locale } from '@/utils/localization/locale';
 
@@ -50,11 +51,13 @@ describe('MessageModel', () => {
     expect(() => message(change)).toThrow(JsonFormatError);
   });
 
-  it('gives the clock time in local time, in the interface language', () => {
+  it('reads createdAt as an instant: its clock time shows in local time, in the interface language', () => {
     jest
       .spyOn(AppLocalizations, 'current', 'get')
       .mockReturnValue(AppLocalizations.withTable(new Locale('de'), {}));
-    expect(message({ createdAt: '2024-06-02T01:30:00+02:00' }).messageTime).toBe('23:30');
+    expect(
+      DateHelpers.displayTime(message({ createdAt: '2024-06-02T01:30:00+02:00' }).createdAt),
+    ).toBe('23:30');
   });
 
   test.each([
@@ -63,8 +66,8 @@ describe('MessageModel', () => {
     // 00:30 on the 2nd where it was written, but 22:30 on the 1st here.
     ['a message written after midnight in a zone ahead', '2024-06-02T00:30:00+02:00', 'yesterday'],
     ['an older message', '2024-05-30T12:00:00Z', 'May 30th, 2024'],
-  ])('labels %s with %j, on the local calendar', (_, createdAt, label) => {
+  ])('reads %s so that its day label is %j, on the local calendar', (_, createdAt, label) => {
     jest.useFakeTimers({ now: new Date('2024-06-02T10:00:00Z') });
-    expect(message({ createdAt }).createdDate).toBe(label);
+    expect(DateHelpers.whatDay(message({ createdAt }).createdAt)).toBe(label);
   });
 });

@@ -1,5 +1,4 @@
 import { JsonReader } from '@/models/json_reader';
-import { DateHelpers } from '@/utils/date_helpers';
 import { StringExtension } from '@/utils/string_extension';
 
 import { readCreatedAt } from './conversation_time';
@@ -53,19 +52,5 @@ export class MessageModel {
     return this.messageContent === undefined
       ? undefined
       : StringExtension.removeAllHtmlTags(this.messageContent);
-  }
-
-  /** The clock time of the message in local time. */
-  get messageTime(): string {
-    return DateHelpers.displayTime(this.createdAt);
-  }
-
-  /**
-   * The day label: "today", "yesterday" (keys to translate) or the date. Taken on the local
-   * calendar, like the clock time, so a message sent shortly after midnight is not labelled
-   * with the day before.
-   */
-  get createdDate(): string {
-    return DateHelpers.whatDay(this.createdAt);
   }
 }

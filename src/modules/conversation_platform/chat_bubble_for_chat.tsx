@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { MessageModel } from '@/models/conversation_platform/message_model';
 import { MessageTextTypeEnum } from '@/models/conversation_platform/message_text_type_enum';
+import { DateHelpers } from '@/utils/date_helpers';
 import { useAppLocalizations } from '@/utils/localization';
 import { AppColors } from '@/utils/theme/app_colors';
 import { makeTextStyle } from '@/utils/theme/app_text_style';
@@ -80,7 +81,7 @@ export const ChatRowView = memo(function ChatRowView({
       <ChatBubbleForChat
         body={MessageFactory.determineMessageType(row.message, conversationId)}
         isOutbound={outbound}
-        time={row.message.messageTime}
+        time={DateHelpers.displayTime(row.message.createdAt)}
       />
     </View>
   );

@@ -11,15 +11,15 @@ export interface RoutePageProps {
 /** Pages opened with `NavigationService.pushPage(name, props)`. */
 export const appPages = {
   webView: lazyPage(
-    () => import('@/common_widgets/custom_web_view'),
+    () => import('@/common_widgets/animated_pages'),
     (module) => module.CustomWebView,
   ),
   alertDialog: lazyPage(
-    () => import('@/common_widgets/platform_alert_dialog'),
+    () => import('@/common_widgets/animated_pages'),
     (module) => module.DialogRoute,
   ),
   sheet: lazyPage(
-    () => import('@/common_widgets/action_sheet'),
+    () => import('@/common_widgets/animated_pages'),
     (module) => module.SheetRoute,
   ),
   overlay: lazyPage(
@@ -43,7 +43,7 @@ export const appPages = {
     (module) => module.PDFOverlayPage,
   ),
   playingVideo: lazyPage(
-    () => import('@/modules/company_profile/playing_video_screen'),
+    () => import('@/common_widgets/animated_pages'),
     (module) => module.PlayingVideoScreen,
   ),
   homeScreen: lazyPage(
@@ -111,7 +111,7 @@ export const appPages = {
     (module) => module.SingUpEmailVerificationScreen,
   ),
   httpTraffic: lazyPage(
-    () => import('@/common_widgets/http_traffic_page'),
+    () => import('@/common_widgets/animated_pages'),
     (module) => module.HttpTrafficPage,
   ),
 };
