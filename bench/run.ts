@@ -74,7 +74,9 @@ async function main(): Promise<void> {
     };
     console.log('');
     const over: string[] = [];
-    for (const measure of measures) {
+    // KWX_BENCH_ONLY=key,key takes only those measures (their keys in measures.ts).
+    const only = process.env.KWX_BENCH_ONLY?.split(',').filter(Boolean);
+    for (const measure of measures.filter((m) => !only || only.includes(m.key))) {
       const app = await measure.run(builds.app);
       let result: MeasureResult = { label: measure.label, unit: measure.unit, app };
       if (!measure.appOnly) {

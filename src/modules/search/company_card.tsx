@@ -88,8 +88,11 @@ export interface CompanyCardProps {
   store: CompanyCardStore;
 }
 
-/** The expandable card of one supplier; one card of the whole app is open at a time. */
-export function CompanyCard({
+/**
+ * The expandable card of one supplier; one card of the whole app is open at a time. Drawn again
+ * only when its own properties change: a list redraws its rows at every page it adds.
+ */
+export const CompanyCard = React.memo(function CompanyCard({
   company,
   index,
   bookmarksFlag,
@@ -156,7 +159,7 @@ export function CompanyCard({
       />
     </View>
   );
-}
+});
 
 export interface CompanyCollapsedProps {
   source: string;
