@@ -1,10 +1,10 @@
 import { registerRootComponent } from 'expo';
-import { loadAsync as loadFonts } from 'expo-font';
 import React, { useEffect, useState } from 'react';
 
 import { AppConfig, Environment } from './app_config';
 import { MyApp } from './my_app';
 import { crashReporter } from './platform/crash_reporter';
+import { fonts } from './platform/fonts';
 import { nativeHost } from './platform/native_host';
 import { AppLocalizations } from './utils/localization/app_localizations';
 import { resolveInterfaceLocale } from './utils/localization/use_interface_locale';
@@ -35,7 +35,7 @@ export function applyFlavor(): Promise<void> {
 export async function startUp(): Promise<void> {
   // The root waits for the fonts; fetching them alongside the registry saves that wait.
   // A failure is the root's to report, through its own font hook.
-  loadFonts(appFonts).catch(() => undefined);
+  fonts.loadFonts(appFonts).catch(() => undefined);
   const flavor = applyFlavor();
   const { preferences } = await setupLocator();
   // The first translation table is read while the root renders its first frame.

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -14,6 +13,7 @@ import { AuthBloc } from './modules/authentication/auth_bloc';
 import { LandingPage } from './modules/landing_page/landing_page';
 import { ChatConversationCubit } from './modules/conversation_platform/chat_conversation_cubit';
 import { _MyAppState } from './my_app_state';
+import { fonts } from './platform/fonts';
 import { NotificationBloc } from './modules/notifications/notification_bloc';
 import { PushNotificationRepository } from './repos/push_notification_repository';
 import { TranslationRepository } from './repos/translation_repository';
@@ -70,7 +70,7 @@ export function MyApp() {
   const state = useMemo(() => createState(overlay), [overlay]);
   const connectivity = useMemo(() => new ConnectivityService(), []);
   const locale = useInterfaceLocale(locator.get(SharedPreferencesService));
-  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const [fontsLoaded, fontError] = fonts.useFonts(appFonts);
 
   useEffect(() => {
     state.initState();
@@ -78,8 +78,8 @@ export function MyApp() {
   }, [state]);
 
   // The translation table loads while the fonts do; texts show once both are there. (On the
-  // web build the fonts count as loaded once start-up has declared them: the browser swaps
-  // each face in when its file arrives.)
+  // web build the fonts count as loaded once they are declared: the browser swaps each face
+  // in when its file arrives.)
   const fontsReady = fontsLoaded || fontError !== null;
   return (
     <RootErrorBoundary>

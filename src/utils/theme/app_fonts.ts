@@ -10,12 +10,14 @@ import {
   SourceSans3_800ExtraBold,
 } from '@expo-google-fonts/source-sans-3';
 
+import type { FontSources } from '@/platform/fonts';
+
 import { FONT_FAMILY } from './font_families';
 
 export { FONT_FAMILY, fontFamilyFor, headingFontFamilyFor, type FontWeight } from './font_families';
 
-/** What the root loads (with expo-font's `useFonts`) before it shows the first text. */
-export const appFonts: Readonly<Record<string, number>> = {
+/** What the root loads (through the platform's fonts module) before it shows the first text. */
+export const appFonts: FontSources = {
   [FONT_FAMILY]: SourceSans3_400Regular,
   'SourceSansPro-Light': SourceSans3_300Light,
   'SourceSansPro-Regular': SourceSans3_400Regular,
