@@ -64,6 +64,7 @@ jest.mock('../src/platform/screen_orientation', () =>
 );
 jest.mock('../src/platform/map_view', () => jest.requireActual('./fakes/map_view'));
 jest.mock('../src/platform/keyboard', () => jest.requireActual('./fakes/keyboard'));
+jest.mock('../src/platform/fonts', () => jest.requireActual('./fakes/fonts'));
 // The PDF viewer is a native view with no JavaScript side to run; pages that include it (the
 // route table's animated pages) load with a plain view in its place. Its own tests mock it
 // with the props they play.

@@ -28,8 +28,9 @@ function declare(family: string, source: FontSources[string]): Promise<void> {
 }
 
 function declareAll(sources: FontSources): Promise<void> {
-  return Promise.all(Object.entries(sources).map(([family, source]) => declare(family, source)))
-    .then(() => undefined);
+  return Promise.all(
+    Object.entries(sources).map(([family, source]) => declare(family, source)),
+  ).then(() => undefined);
 }
 
 export const fonts: Fonts = {

@@ -28,6 +28,7 @@ import { documentPicker } from '@/platform/document_picker';
 import { clipboard } from '@/platform/clipboard';
 import { screenOrientation } from '@/platform/screen_orientation';
 import { keyboard } from '@/platform/keyboard';
+import { fonts } from '@/platform/fonts';
 
 import * as fakes from './index';
 import { resetAllFakes } from './index';
@@ -157,6 +158,10 @@ const CHANGES: Record<FakeName, () => unknown> = {
     fakes.keyboard.show();
     void fakes.keyboard.dismiss();
   },
+  fonts: async () => {
+    await fakes.fonts.loadFonts({ Regular: '/Regular.ttf' });
+    fakes.fonts.fail('Bold');
+  },
 };
 
 /** What src/ receives for each platform module; the Jest setup installs the fakes there. */
@@ -191,6 +196,7 @@ const INSTALLED: Record<FakeName, unknown> = {
   clipboard,
   screenOrientation,
   keyboard,
+  fonts,
 };
 
 const NAMES = Object.keys(CHANGES) as FakeName[];

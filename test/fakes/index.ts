@@ -28,6 +28,7 @@ import { documentPicker } from './document_picker';
 import { clipboard } from './clipboard';
 import { screenOrientation } from './screen_orientation';
 import { keyboard } from './keyboard';
+import { fonts } from './fonts';
 
 export { configDocuments, connectivity, nativeHost, preferencesStore, remoteFlags, secureStore };
 export {
@@ -44,7 +45,7 @@ export {
 export { networkInspector, authSession, location, pushMessaging, appLinks };
 export { sqlite, hashing };
 export { imagePicker, documentPicker, clipboard, screenOrientation };
-export { keyboard };
+export { keyboard, fonts };
 export { analytics, appEvents, appLifecycle, crashReporter };
 
 /** Every platform fake; a new fake is added here and in test/setup.ts. */
@@ -79,6 +80,7 @@ const fakes: readonly { reset(): void }[] = [
   clipboard,
   screenOrientation,
   keyboard,
+  fonts,
 ];
 
 export function resetAllFakes(): void {
