@@ -23,11 +23,7 @@ import { HomeTab } from '@/modules/home/home_tab_events';
 import { useHomeTabs } from '@/modules/home/home_tabs_context';
 import { SendRequestContainer } from '@/modules/requests/send_request_container';
 import { CompanyCard, CompanyCollapsed } from '@/modules/search/company_card';
-import { CompanyCardStore } from '@/modules/search/company_card_store';
-import { CompanyProfileCubit } from '@/modules/company_profile/company_profile_cubit';
-import { CompanyProfileRepository } from '@/repos/company_profile_repository';
-import { CompanyProfileService } from '@/services/company_profile_service';
-import { SharedPreferencesService } from '@/services/shared_preferences_service';
+import { useCompanyCardStore } from '@/modules/search/use_company_card_store';
 import { EmptyStateSectionWidget } from '@/common_widgets/empty_state_section_widget';
 import { AnalyticsBookmarkScreenService, AnalyticsService } from '@/services/analytics';
 import { useAppLocalizations } from '@/utils/localization';
@@ -67,29 +63,7 @@ export function BookmarksScreen() {
   const [scrolled, setScrolled] = useState(false);
   const [helpClosings, setHelpClosings] = useState(0);
   // The cards' open state and quick views, kept while rows scroll in and out.
-  const [cards] = useState(() => {
-    const profile = new CompanyProfileCubit({
-      repository: new CompanyProfileRepository({
-        service: new CompanyProfileService({
-          authorizationHeaders: () => Utilities.getAuthorizationHeader(),
-        }),
-      }),
-      preferences: locator.get(SharedPreferencesService),
-    });
-    return {
-      profile,
-      store: new CompanyCardStore({
-        quickView: (company, locale) => profile.getQuickViewCompanyDetails(company, locale),
-      }),
-    };
-  });
-  useEffect(
-    () => () => {
-      cards.store.close();
-      cards.profile.close();
-    },
-    [cards],
-  );
+  const cardStore = useCompanyCardStore();
   const languageCode = localizations.locale.languageCode;
 
   // The first page at every rebuild of the home's tabs, after the help card closed, and at a
@@ -282,7 +256,7 @@ export function BookmarksScreen() {
                     connectFlag={false}
                     keyword=""
                     source="bookmarks"
-                    store={cards.store}
+                    store={cardStore}
                     onBookmarkTap={() => void confirmRemoval(item.company)}
                   />
                 </View>

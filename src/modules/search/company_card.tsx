@@ -52,6 +52,8 @@ export interface CompanyCardProps {
   source: string;
   /** The list's keeper of open cards and quick views. */
   store: CompanyCardStore;
+  /** The card's key in the store; the company's own unless the list names it twice. */
+  storeKey?: string;
 }
 
 /** The expandable card of one supplier; one card of the whole app is open at a time. */
@@ -64,8 +66,9 @@ export function CompanyCard({
   keyword,
   source,
   store,
+  storeKey,
 }: CompanyCardProps) {
-  const key = CompanyCardStore.keyOf(company, index);
+  const key = storeKey ?? CompanyCardStore.keyOf(company, index);
   const controller = store.controllerFor(key);
   const expanded = useCubitState(controller);
   const place: CardPlace = { company, index, bookmarksFlag, connectFlag, keyword };

@@ -21,17 +21,13 @@ import { CustomLoadingIndicator } from '@/common_widgets/custom_loading_indicato
 import { EmptyPlaceholderWidget } from '@/common_widgets/empty_placeholder_widget';
 import type { GraphQlFilterModel } from '@/models/filters/graph_ql_filter_model';
 import type { CubitSearchModel } from '@/models/search/cubit_search_model';
-import { CompanyProfileCubit } from '@/modules/company_profile/company_profile_cubit';
-import { CompanyProfileRepository } from '@/repos/company_profile_repository';
 import {
   AnalyticsChatConnectService,
   AnalyticsNtificationScreenService,
   AnalyticsSearchResultsService,
   AnalyticsService,
 } from '@/services/analytics';
-import { CompanyProfileService } from '@/services/company_profile_service';
 import { ConnectivityStatus } from '@/services/connectivity_service';
-import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { useConnectivityStatus } from '@/utils/connectivity_provider';
 import { useAppLocalizations } from '@/utils/localization';
 import { locator } from '@/utils/locator';
@@ -39,10 +35,10 @@ import { NavigationService } from '@/utils/navigation_service';
 import { useCubitListener, useCubitState, useStream } from '@/utils/state';
 import { AppColors } from '@/utils/theme/app_colors';
 import { makeTextStyle } from '@/utils/theme/app_text_style';
-import { Utilities } from '@/utils/utilities';
 
 import { CompanyCard } from './company_card';
 import { CompanyCardStore } from './company_card_store';
+import { useCompanyCardStore } from './use_company_card_store';
 import { openConnectForm } from './connect_form_opener';
 import { FilterPanel } from './filter_panel';
 import { FiltersBloc } from './filters_bloc';
@@ -83,29 +79,7 @@ export function SearchResultScreen({ keyword }: { keyword: string }) {
   const [barVisible, setBarVisible] = useState(true);
   // Once closed, the teaser stays away for the page's life, also for later searches.
   const [teaserOpen, setTeaserOpen] = useState(true);
-  const [store] = useState(() => {
-    const profile = new CompanyProfileCubit({
-      repository: new CompanyProfileRepository({
-        service: new CompanyProfileService({
-          authorizationHeaders: () => Utilities.getAuthorizationHeader(),
-        }),
-      }),
-      preferences: locator.get(SharedPreferencesService),
-    });
-    return {
-      profile,
-      cards: new CompanyCardStore({
-        quickView: (company, locale) => profile.getQuickViewCompanyDetails(company, locale),
-      }),
-    };
-  });
-  useEffect(
-    () => () => {
-      store.cards.close();
-      store.profile.close();
-    },
-    [store],
-  );
+  const cards = useCompanyCardStore();
 
   useEffect(() => {
     void searchCubit.getSearch(
@@ -150,7 +124,7 @@ export function SearchResultScreen({ keyword }: { keyword: string }) {
         <CompanyList
           model={state.searchModel}
           keyword={keyword}
-          store={store.cards}
+          store={cards}
           teaser={teaserOpen}
           onBarHidden={(hidden) => setBarVisible(!hidden)}
           onTeaserClosed={() => setTeaserOpen(false)}
