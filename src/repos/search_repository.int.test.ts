@@ -3,6 +3,7 @@ import { configDocuments } from '@test/fakes/config_documents';
 import { location } from '@test/fakes/location';
 import { nativeHost } from '@test/fakes/native_host';
 import { startAppAgainst } from '@test/helpers/app_session';
+import { searchAccountPerFile } from '@test/helpers/search_account';
 import { startTestSandbox, type TestSandbox } from '@test/helpers/sandbox';
 
 import { FetchDataException } from '@/api/api_exception';
@@ -22,20 +23,12 @@ const MUNICH = { latitude: 48.1374, longitude: 11.5755 };
 
 let sandbox: TestSandbox;
 let preferences: SharedPreferencesService;
-const savedEnv = { user: process.env.KWX_SEARCH_USER, password: process.env.KWX_SEARCH_PASSWORD };
+searchAccountPerFile('search-user', 'pässwort');
 
 beforeAll(async () => {
-  process.env.KWX_SEARCH_USER = 'search-user';
-  process.env.KWX_SEARCH_PASSWORD = 'pässwort';
   sandbox = await startTestSandbox();
 });
-afterAll(async () => {
-  await sandbox.close();
-  process.env.KWX_SEARCH_USER = savedEnv.user;
-  process.env.KWX_SEARCH_PASSWORD = savedEnv.password;
-  if (savedEnv.user === undefined) delete process.env.KWX_SEARCH_USER;
-  if (savedEnv.password === undefined) delete process.env.KWX_SEARCH_PASSWORD;
-});
+afterAll(() => sandbox.close());
 
 beforeEach(() => {
   ({ prefs: preferences } = startAppAgainst(sandbox, {

@@ -7,13 +7,28 @@ const app = webAppPerFile();
 test('a failed search shows the error view, and its retry lists the suppliers', async () => {
   const { context, page } = await openApp(app.browser, app.sandbox.url, { locale: 'en-US' });
   try {
-    await app.sandbox.setFault({ method: 'POST', path: SEARCH_PATH, status: 500, times: 1 });
+    // Only the keyword search fails once: the discover tab's nearby search goes to the same
+    // address, at a moment that depends on the position source.
+    let failed = false;
+    await page.route(`**${SEARCH_PATH}`, async (route) => {
+      const keyword =
+        route.request().method() === 'POST' && route.request().postData()?.includes('Edelstahl');
+      if (keyword && !failed) {
+        failed = true;
+        await route.fulfill({
+          status: 500,
+          contentType: 'application/json',
+          body: '{"error":"fault"}',
+        });
+      } else {
+        await route.continue();
+      }
+    });
     await openResultsFor(page, 'Edelstahl');
     await page.getByText('Something went wrong').waitFor({ timeout: 30000 });
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByText('30  suppliers').waitFor();
   } finally {
-    await app.sandbox.clearFaults();
     await context.close();
   }
 });

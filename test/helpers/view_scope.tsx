@@ -4,12 +4,15 @@ import { BackHandler, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AnalyticsService } from '../../src/services/analytics';
+import { SharedPreferencesService } from '../../src/services/shared_preferences_service';
 import { AppLocalizations, AppLocalizationsScope, Locale } from '../../src/utils/localization';
 import { locator } from '../../src/utils/locator';
 import { NavigationService } from '../../src/utils/navigation_service';
 import { lazyPage, type PageLoader } from '../../src/utils/routing/page_loader';
 import { RootNavigator } from '../../src/utils/routing/root_navigator';
 import { appPages, type RoutePageProps } from '../../src/utils/routing/route_table';
+import { Utilities } from '../../src/utils/utilities';
+import { configureUtilities } from './utilities_setup';
 
 /** A small English table for view tests; a key that is missing shows as itself. */
 export const TEST_TEXTS: Readonly<Record<string, string>> = {
@@ -146,4 +149,21 @@ export function testAnalyticsService(): AnalyticsService {
     userEmail: () => undefined,
     isTestAccount: async () => false,
   });
+}
+
+/**
+ * A fresh registry as a screen's views find it after start-up: the preferences, an analytics
+ * facade whose events land in the analytics fake, and `Utilities` configured with both.
+ */
+export function registerViewBasics(preferences = new SharedPreferencesService()): {
+  preferences: SharedPreferencesService;
+  analytics: AnalyticsService;
+} {
+  locator.reset();
+  locator.registerSingleton(SharedPreferencesService, preferences);
+  const analytics = testAnalyticsService();
+  locator.registerSingleton(AnalyticsService, analytics);
+  configureUtilities(preferences, { analytics: () => analytics });
+  locator.registerSingleton(Utilities, new Utilities(preferences));
+  return { preferences, analytics };
 }

@@ -22,8 +22,7 @@ import { notificationBell } from '@/modules/home/notification_bell';
 import { HomeTab } from '@/modules/home/home_tab_events';
 import { useHomeTabs } from '@/modules/home/home_tabs_context';
 import { SendRequestContainer } from '@/modules/requests/send_request_container';
-import { CompanyCard, CompanyCollapsed } from '@/modules/search/company_card';
-import { useCompanyCardStore } from '@/modules/search/use_company_card_store';
+import { CompanyCard, CompanyCollapsed, useCompanyCardStore } from '@/modules/search/company_card';
 import { EmptyStateSectionWidget } from '@/common_widgets/empty_state_section_widget';
 import { AnalyticsBookmarkScreenService, AnalyticsService } from '@/services/analytics';
 import { useAppLocalizations } from '@/utils/localization';
@@ -62,7 +61,6 @@ export function BookmarksScreen() {
   const [selectMode, setSelectMode] = useState(false);
   const [scrolled, setScrolled] = useState(false);
   const [helpClosings, setHelpClosings] = useState(0);
-  // The cards' open state and quick views, kept while rows scroll in and out.
   const cardStore = useCompanyCardStore();
   const languageCode = localizations.locale.languageCode;
 

@@ -17,19 +17,15 @@ import { ProductsListResult } from '@/models/products/products_list_result';
 import { SearchCompany } from '@/models/search/search_company';
 import { AuthBloc } from '@/modules/authentication/auth_bloc';
 import { BookmarksCubit } from '@/modules/bookmarks/bookmarks_cubit';
-import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { ConnectivityStatus } from '@/services/connectivity_service';
 import { DynamicLinkService } from '@/services/dynamic_link_service';
 import { GeoLocationService } from '@/services/geo_location_service';
-import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { ConnectivityProvider } from '@/utils/connectivity_provider';
 import { locator } from '@/utils/locator';
-import { Utilities } from '@/utils/utilities';
 import { analytics } from '@test/fakes/analytics';
 import { shareSheet } from '@test/fakes/share_sheet';
 import { recordSnackBars } from '@test/helpers/snack_bars';
-import { configureUtilities } from '@test/helpers/utilities_setup';
-import { renderWithNavigator, testAnalyticsService, TEST_TEXTS } from '@test/helpers/view_scope';
+import { registerViewBasics, renderWithNavigator, TEST_TEXTS } from '@test/helpers/view_scope';
 
 import { CompanyProfileScreen } from './company_profile_screen';
 import { openSendRequest } from './send_request_opener';
@@ -93,13 +89,7 @@ let links: { createDynamicLink: jest.Mock<Promise<URL>, [string]> };
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  locator.reset();
-  const preferences = new SharedPreferencesService();
-  locator.registerSingleton(SharedPreferencesService, preferences);
-  const facade = testAnalyticsService();
-  locator.registerSingleton(AnalyticsService, facade);
-  configureUtilities(preferences, { analytics: () => facade });
-  locator.registerSingleton(Utilities, new Utilities(preferences));
+  const { preferences } = registerViewBasics();
   locator.registerFactory(GeoLocationService, () => new GeoLocationService());
   links = {
     createDynamicLink: jest.fn(async (id: string) => new URL(`https://l.example/?id=${id}`)),

@@ -13,20 +13,16 @@ import { Video } from '@/models/company/video';
 import { Product } from '@/models/products/product';
 import { ProductsListResult } from '@/models/products/products_list_result';
 import { SearchCompany } from '@/models/search/search_company';
-import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { ConnectivityStatus } from '@/services/connectivity_service';
 import { GeoLocationService } from '@/services/geo_location_service';
-import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { ConnectivityProvider } from '@/utils/connectivity_provider';
 import { locator } from '@/utils/locator';
 import type { NavigationService } from '@/utils/navigation_service';
-import { Utilities } from '@/utils/utilities';
 import { analytics } from '@test/fakes/analytics';
 import { location } from '@test/fakes/location';
 import { screenOrientation } from '@test/fakes/screen_orientation';
 import { recordSnackBars } from '@test/helpers/snack_bars';
-import { configureUtilities } from '@test/helpers/utilities_setup';
-import { renderWithNavigator, testAnalyticsService, TEST_TEXTS } from '@test/helpers/view_scope';
+import { registerViewBasics, renderWithNavigator, TEST_TEXTS } from '@test/helpers/view_scope';
 
 import { CompanyCatalog } from './company_catalog';
 import { CompanyLocation } from './company_location';
@@ -93,13 +89,7 @@ let status: Subject<ConnectivityStatus>;
 let navigation: NavigationService;
 
 beforeEach(() => {
-  locator.reset();
-  const preferences = new SharedPreferencesService();
-  locator.registerSingleton(SharedPreferencesService, preferences);
-  const facade = testAnalyticsService();
-  locator.registerSingleton(AnalyticsService, facade);
-  configureUtilities(preferences, { analytics: () => facade });
-  locator.registerSingleton(Utilities, new Utilities(preferences));
+  registerViewBasics();
   locator.registerFactory(GeoLocationService, () => new GeoLocationService());
   status = new Subject<ConnectivityStatus>();
   mockWebViews.length = 0;

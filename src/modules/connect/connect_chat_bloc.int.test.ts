@@ -1,21 +1,16 @@
 import { analytics } from '@test/fakes/analytics';
 import { files } from '@test/fakes/files';
 import { startAppAgainst } from '@test/helpers/app_session';
+import { sandboxConnectChat, sandboxConnectRepository } from '@test/helpers/connect_chat';
 import { startTestSandbox, type TestSandbox } from '@test/helpers/sandbox';
 
 import { UserModel } from '@/models/auth/user_model';
 import { FunnelQuestionTagEnum as Tag } from '@/models/connect/funnel_chat_question';
 import { Suggestion } from '@/models/search/suggestion';
-import { configDocuments as sandboxDocuments } from '@/platform/config_documents.web';
 import { ConnectRepository } from '@/repos/connect_repository';
-import { FireStoreRepo } from '@/repos/fire_store_repo';
-import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { FireStoreService } from '@/services/fire_store_service';
 import type { SharedPreferencesService } from '@/services/shared_preferences_service';
 
 import { ConnectChatBloc } from './connect_chat_bloc';
-import { appAuthorizationHeaders } from '@test/helpers/auth_headers';
-import { ConnectService } from '@/services/connect_service';
 
 const DRAWING = '/data/user/0/app/cache/DocumentPicker/gehaeuse.rev3.pdf';
 const PHOTO = '/data/user/0/app/cache/ImagePicker/muster.jpg';
@@ -42,34 +37,6 @@ afterEach(async () => {
   jest.restoreAllMocks();
   await sandbox.reset();
 });
-
-function connectRepository(): ConnectRepository {
-  return new ConnectRepository({
-    preferences: prefs,
-    service: new ConnectService({ authorizationHeaders: appAuthorizationHeaders(prefs) }),
-  });
-}
-
-function chat(version2: boolean): ConnectChatBloc {
-  return new ConnectChatBloc({
-    repository: connectRepository(),
-    fireStoreRepo: new FireStoreRepo({
-      service: new FireStoreService(sandboxDocuments),
-      preferences: prefs,
-      remoteConfig: { getConnectFunnelVersion: () => version2 },
-    }),
-    analytics: new AnalyticsService({
-      isProduction: () => false,
-      now: () => new Date(),
-      isTablet: () => false,
-      userId: () => undefined,
-      appVersion: () => '1.0.0',
-      userEmail: () => undefined,
-      isTestAccount: async () => false,
-    }),
-    dismissKeyboard: (then) => setTimeout(then, 0),
-  });
-}
 
 /** Opens the chat and answers each question as the purchaser would, up to the last one. */
 async function answerThrough(
@@ -144,7 +111,7 @@ it.each([
       phone: '+4930123456',
       company: 'Vogt Feinmechanik',
     });
-    const bloc = chat(version2);
+    const bloc = sandboxConnectChat(prefs, version2);
     const asked = await answerThrough(
       bloc,
       {
@@ -166,7 +133,7 @@ it.each([
     const response = await bloc.sendConnectRequest(undefined);
     expect(ConnectRepository.isRequestCreated(response)).toBe(true);
 
-    const repository = connectRepository();
+    const repository = sandboxConnectRepository(prefs);
     const [entry, ...more] = await repository.fetchConnectRequests(email);
     expect(more).toEqual([]);
     const details = await repository.fetchRequestDetails(entry!.hashId!, email);

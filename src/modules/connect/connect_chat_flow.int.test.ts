@@ -2,7 +2,7 @@
 // sent to the sandbox and read back as the sandbox stored it.
 import { files } from '@test/fakes/files';
 import { startAppAgainst } from '@test/helpers/app_session';
-import { appAuthorizationHeaders } from '@test/helpers/auth_headers';
+import { sandboxConnectChat, sandboxConnectRepository } from '@test/helpers/connect_chat';
 import { startTestSandbox, type TestSandbox } from '@test/helpers/sandbox';
 
 import {
@@ -11,12 +11,7 @@ import {
   type FunnelChatQuestion,
 } from '@/models/connect/funnel_chat_question';
 import { Suggestion } from '@/models/search/suggestion';
-import { configDocuments as sandboxDocuments } from '@/platform/config_documents.web';
 import { ConnectRepository } from '@/repos/connect_repository';
-import { FireStoreRepo } from '@/repos/fire_store_repo';
-import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { ConnectService } from '@/services/connect_service';
-import { FireStoreService } from '@/services/fire_store_service';
 import type { SharedPreferencesService } from '@/services/shared_preferences_service';
 
 import { AddUserDataBloc } from './add_user_data_bloc';
@@ -49,34 +44,6 @@ beforeEach(() => {
   files.addFileWithContent(PHOTO, 'JPEG Muster');
 });
 afterEach(() => sandbox.reset());
-
-function connectRepository(): ConnectRepository {
-  return new ConnectRepository({
-    preferences: prefs,
-    service: new ConnectService({ authorizationHeaders: appAuthorizationHeaders(prefs) }),
-  });
-}
-
-function chat(): ConnectChatBloc {
-  return new ConnectChatBloc({
-    repository: connectRepository(),
-    fireStoreRepo: new FireStoreRepo({
-      service: new FireStoreService(sandboxDocuments),
-      preferences: prefs,
-      remoteConfig: { getConnectFunnelVersion: () => true },
-    }),
-    analytics: new AnalyticsService({
-      isProduction: () => false,
-      now: () => new Date(),
-      isTablet: () => false,
-      userId: () => undefined,
-      appVersion: () => '1.0.0',
-      userEmail: () => undefined,
-      isTestAccount: async () => false,
-    }),
-    dismissKeyboard: (then) => setTimeout(then, 0),
-  });
-}
 
 /** What the purchaser does at each kind of question, through that view's holders. */
 async function answerAsTheView(bloc: ConnectChatBloc, question: FunnelChatQuestion) {
@@ -148,7 +115,7 @@ async function answerAsTheView(bloc: ConnectChatBloc, question: FunnelChatQuesti
 }
 
 it('sends the product flow answered through the views, with two files, as its parts', async () => {
-  const bloc = chat();
+  const bloc = sandboxConnectChat(prefs, true);
   const flow = new Promise((resolve) => bloc.funnelFlowStream.subscribe(resolve));
   bloc.reset('connectCenter');
   await flow;
@@ -166,7 +133,7 @@ it('sends the product flow answered through the views, with two files, as its pa
   const response = await bloc.sendConnectRequest(undefined);
   expect(ConnectRepository.isRequestCreated(response)).toBe(true);
 
-  const repository = connectRepository();
+  const repository = sandboxConnectRepository(prefs);
   const [entry, ...more] = await repository.fetchConnectRequests('jonas@keller-antriebe.de');
   expect(more).toEqual([]);
   const details = await repository.fetchRequestDetails(entry!.hashId!, 'jonas@keller-antriebe.de');
@@ -210,7 +177,7 @@ it('replaces the question collection until the reset, and empties it', async () 
   expect(await empty.json()).toEqual({ documents: [] });
 
   // An empty store gives the built-in flow.
-  const bloc = chat();
+  const bloc = sandboxConnectChat(prefs, true);
   const flow = new Promise<FunnelChatQuestion[]>((resolve) =>
     bloc.funnelFlowStream.subscribe(resolve),
   );
@@ -220,7 +187,5 @@ it('replaces the question collection until the reset, and empties it', async () 
 
   await sandbox.reset();
   const restored = await fetch(`${sandbox.url}/sandbox/config/connect_funnel`);
-  expect(((await restored.json()) as { documents: unknown[] }).documents.length).toBeGreaterThan(
-    7,
-  );
+  expect(((await restored.json()) as { documents: unknown[] }).documents.length).toBeGreaterThan(7);
 });

@@ -6,12 +6,12 @@ import { analytics } from '@test/fakes/analytics';
 import { files } from '@test/fakes/files';
 import { aUser } from '@test/helpers/fixtures';
 import { recordSnackBars } from '@test/helpers/snack_bars';
-import { configureUtilities } from '@test/helpers/utilities_setup';
 import {
   pushView,
+  registerViewBasics,
   renderWithNavigator,
-  testAnalyticsService,
   TEST_TEXTS,
+  testAnalyticsService,
 } from '@test/helpers/view_scope';
 
 import { FetchDataException } from '@/api/api_exception';
@@ -96,12 +96,7 @@ const events = (name: string) => analytics.events.filter((event) => event.name =
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  locator.reset();
-  preferences = new SharedPreferencesService();
-  locator.registerSingleton(SharedPreferencesService, preferences);
-  const facade = testAnalyticsService();
-  locator.registerSingleton(AnalyticsService, facade);
-  configureUtilities(preferences, { analytics: () => facade });
+  ({ preferences } = registerViewBasics());
   locator.registerSingleton(AuthBloc, {
     modelStream: new Subject<boolean>().asObservable(),
   } as unknown as AuthBloc);

@@ -3,8 +3,7 @@ import React from 'react';
 
 import { analytics } from '@test/fakes/analytics';
 import { aSupplierProfile, aUser } from '@test/helpers/fixtures';
-import { configureUtilities } from '@test/helpers/utilities_setup';
-import { renderWithNavigator, testAnalyticsService, TEST_TEXTS } from '@test/helpers/view_scope';
+import { registerViewBasics, renderWithNavigator, TEST_TEXTS } from '@test/helpers/view_scope';
 
 import { FetchDataException, NoConnectionException } from '@/api/api_exception';
 import { InvalidIdException } from '@/api/path_ids';
@@ -14,14 +13,11 @@ import type { Company } from '@/models/company/company';
 import { ConnectFormModel } from '@/models/connect/connect_form_model';
 import { ProductsListResult } from '@/models/products/products_list_result';
 import { BookmarksCubit } from '@/modules/bookmarks/bookmarks_cubit';
-import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { ExpandableService } from '@/services/expandable_service';
-import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { locator } from '@/utils/locator';
 import { NavigationService } from '@/utils/navigation_service';
 import { lazyPage } from '@/utils/routing/page_loader';
 import type { RoutePageProps } from '@/utils/routing/route_table';
-import { Utilities } from '@/utils/utilities';
 
 import {
   ConnectTabsScreen,
@@ -135,14 +131,8 @@ const appBarHeight = () =>
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  locator.reset();
-  const preferences = new SharedPreferencesService();
+  const { preferences } = registerViewBasics();
   preferences.saveUserModel(aUser({ email: 'tb@example.com' }));
-  locator.registerSingleton(SharedPreferencesService, preferences);
-  const facade = testAnalyticsService();
-  locator.registerSingleton(AnalyticsService, facade);
-  configureUtilities(preferences, { analytics: () => facade });
-  locator.registerSingleton(Utilities, new Utilities(preferences));
   locator.registerSingleton(ExpandableService, new ExpandableService());
   locator.registerSingleton(
     BookmarksCubit,

@@ -7,7 +7,7 @@ import { CustomErrorWidget } from '@/common_widgets/custom_error_widget';
 import { CustomLoadingIndicator } from '@/common_widgets/custom_loading_indicator';
 import { CustomSegmentControlLine } from '@/common_widgets/custom_segment_control_line';
 import { useSystemBack } from '@/common_widgets/system_back';
-import { useCompanyCardStore } from '@/modules/search/use_company_card_store';
+import { useCompanyCardStore } from '@/modules/search/company_card';
 import { CompanyProfileRepository } from '@/repos/company_profile_repository';
 import { ConnectRepository } from '@/repos/connect_repository';
 import { AnalyticsConnectScreenSwervice } from '@/services/analytics/analytics_connect_screen_swervice';

@@ -5,15 +5,12 @@ import { analytics } from '@test/fakes/analytics';
 import { aToken, aUser } from '@test/helpers/fixtures';
 import { recordSnackBars } from '@test/helpers/snack_bars';
 import { ScriptedTransport, sentJson, type Reply } from '@test/helpers/scripted_transport';
-import { configureUtilities } from '@test/helpers/utilities_setup';
-import { renderWithNavigator, testAnalyticsService, TEST_TEXTS } from '@test/helpers/view_scope';
+import { registerViewBasics, renderWithNavigator, TEST_TEXTS } from '@test/helpers/view_scope';
 
 import { AppConfig, Environment } from '@/app_config';
 import { ConversationModel } from '@/models/conversation_platform/conversation_model';
 import { ConversationPlatformRepo } from '@/repos/conversation_platform_repo';
-import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { ConversationPlatformService } from '@/services/conversation_platform_service';
-import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { locator } from '@/utils/locator';
 import { Utilities } from '@/utils/utilities';
 
@@ -64,15 +61,9 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   AppConfig.reset();
   AppConfig.setEnvironment(Environment.testing);
-  locator.reset();
-  const preferences = new SharedPreferencesService();
+  const { preferences } = registerViewBasics();
   preferences.saveUserToken(aToken());
   preferences.saveUserModel(aUser({ userId: '10001' }));
-  locator.registerSingleton(SharedPreferencesService, preferences);
-  const facade = testAnalyticsService();
-  locator.registerSingleton(AnalyticsService, facade);
-  configureUtilities(preferences, { analytics: () => facade });
-  locator.registerSingleton(Utilities, new Utilities(preferences));
   transport = new ScriptedTransport();
   undo = transport.attachToNewClients();
   locator.registerSingleton(

@@ -4,14 +4,9 @@ import React from 'react';
 import { fileViewer } from '@test/fakes/file_viewer';
 import { aToken, aUser } from '@test/helpers/fixtures';
 import { ScriptedTransport, type Reply } from '@test/helpers/scripted_transport';
-import { configureUtilities } from '@test/helpers/utilities_setup';
-import { renderWithNavigator, testAnalyticsService, TEST_TEXTS } from '@test/helpers/view_scope';
+import { registerViewBasics, renderWithNavigator, TEST_TEXTS } from '@test/helpers/view_scope';
 
 import { AppConfig, Environment } from '@/app_config';
-import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { SharedPreferencesService } from '@/services/shared_preferences_service';
-import { locator } from '@/utils/locator';
-import { Utilities } from '@/utils/utilities';
 
 import { MessageTypeFile } from './message_type_file';
 
@@ -30,15 +25,9 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   AppConfig.reset();
   AppConfig.setEnvironment(Environment.testing);
-  locator.reset();
-  const preferences = new SharedPreferencesService();
+  const { preferences } = registerViewBasics();
   preferences.saveUserToken(aToken());
   preferences.saveUserModel(aUser({ userId: '10001' }));
-  locator.registerSingleton(SharedPreferencesService, preferences);
-  const facade = testAnalyticsService();
-  locator.registerSingleton(AnalyticsService, facade);
-  configureUtilities(preferences, { analytics: () => facade });
-  locator.registerSingleton(Utilities, new Utilities(preferences));
   transport = new ScriptedTransport();
   undo = transport.attachToNewClients();
 });

@@ -3,14 +3,10 @@ import React from 'react';
 
 import { analytics } from '@test/fakes/analytics';
 import { recordSnackBars } from '@test/helpers/snack_bars';
-import { configureUtilities } from '@test/helpers/utilities_setup';
-import { renderWithNavigator, testAnalyticsService, TEST_TEXTS } from '@test/helpers/view_scope';
+import { registerViewBasics, renderWithNavigator, TEST_TEXTS } from '@test/helpers/view_scope';
 
 import { ConversationModel } from '@/models/conversation_platform/conversation_model';
 import { openProductDetails } from '@/modules/company_profile/profile_page_openers';
-import { AnalyticsService } from '@/services/analytics/analytics_service';
-import { SharedPreferencesService } from '@/services/shared_preferences_service';
-import { locator } from '@/utils/locator';
 
 import { RequestInfoScreen } from './request_info_screen';
 
@@ -43,12 +39,7 @@ const conversation = (fields: Record<string, unknown> = {}) =>
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  locator.reset();
-  const preferences = new SharedPreferencesService();
-  locator.registerSingleton(SharedPreferencesService, preferences);
-  const facade = testAnalyticsService();
-  locator.registerSingleton(AnalyticsService, facade);
-  configureUtilities(preferences, { analytics: () => facade });
+  registerViewBasics();
   jest.mocked(openProductDetails).mockClear();
 });
 afterEach(() => jest.restoreAllMocks());

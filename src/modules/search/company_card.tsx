@@ -12,7 +12,10 @@ import { RuvurodImage } from '@/common_widgets/ruvurod_image';
 import type { SearchCompany } from '@/models/search/search_company';
 import { BookmarksCubit } from '@/modules/bookmarks/bookmarks_cubit';
 import { CompanyProducts } from '@/modules/company_profile/company_products';
+import { CompanyProfileCubit } from '@/modules/company_profile/company_profile_cubit';
+import { CompanyProfileRepository } from '@/repos/company_profile_repository';
 import { AnalyticsService } from '@/services/analytics';
+import { CompanyProfileService } from '@/services/company_profile_service';
 import { ExpandableService } from '@/services/expandable_service';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { useAppLocalizations } from '@/utils/localization';
@@ -41,6 +44,37 @@ const PANEL_THEME = new ExpandableThemeData({
   collapsedBodyToggles: false,
   expandedBodyToggles: false,
 });
+
+/**
+ * The cards' open state and quick views for one list's life, kept while rows scroll in and out;
+ * closed with the list.
+ */
+export function useCompanyCardStore(): CompanyCardStore {
+  const [cards] = useState(() => {
+    const profile = new CompanyProfileCubit({
+      repository: new CompanyProfileRepository({
+        service: new CompanyProfileService({
+          authorizationHeaders: () => Utilities.getAuthorizationHeader(),
+        }),
+      }),
+      preferences: locator.get(SharedPreferencesService),
+    });
+    return {
+      profile,
+      store: new CompanyCardStore({
+        quickView: (company, locale) => profile.getQuickViewCompanyDetails(company, locale),
+      }),
+    };
+  });
+  useEffect(
+    () => () => {
+      cards.store.close();
+      cards.profile.close();
+    },
+    [cards],
+  );
+  return cards.store;
+}
 
 export interface CompanyCardProps {
   company: SearchCompany;

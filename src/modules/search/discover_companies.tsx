@@ -1,5 +1,14 @@
 import React, { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { AssetIcon } from '@/common_widgets/asset_icon';
 import { RuvurodImage } from '@/common_widgets/ruvurod_image';
@@ -53,6 +62,44 @@ function EmptySection({ title }: { title: string }) {
   );
 }
 
+/** A titled horizontal strip of suppliers, or the section's empty card when there are none. */
+function CompanyStrip({
+  testID,
+  title,
+  emptyTitle,
+  companies,
+  style,
+  gap = 12,
+  renderItem,
+}: {
+  testID: string;
+  title: string;
+  emptyTitle: string;
+  companies: SearchCompany[];
+  style: StyleProp<ViewStyle>;
+  gap?: number;
+  renderItem: (company: SearchCompany) => React.ReactElement;
+}) {
+  return (
+    <View testID={testID}>
+      <SectionTitle title={title} empty={companies.length === 0} />
+      {companies.length === 0 ? (
+        <EmptySection title={emptyTitle} />
+      ) : (
+        <FlatList
+          horizontal
+          data={companies}
+          style={style}
+          contentContainerStyle={[styles.strip, { gap }]}
+          showsHorizontalScrollIndicator={false}
+          keyExtractor={(company, index) => `${company.id ?? 'none'}-${index}`}
+          renderItem={({ item }) => renderItem(item)}
+        />
+      )}
+    </View>
+  );
+}
+
 /** The recently visited suppliers, redrawn whenever the stored list changes. */
 export function RecentCompanies() {
   const localizations = useAppLocalizations();
@@ -75,57 +122,46 @@ export function RecentCompanies() {
   };
 
   return (
-    <View testID="recent-companies">
-      <SectionTitle
-        title={localizations.translate('recentlyVisitedSuppliers')}
-        empty={companies.length === 0}
-      />
-      {companies.length === 0 ? (
-        <EmptySection title="empty_recent_suppliers_title" />
-      ) : (
-        <FlatList
-          horizontal
-          data={companies}
-          style={styles.recentStrip}
-          contentContainerStyle={styles.strip}
-          showsHorizontalScrollIndicator={false}
-          keyExtractor={(company, index) => `${company.id ?? 'none'}-${index}`}
-          renderItem={({ item }) => (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={item.name ?? ''}
-              onPress={() => open(item)}
-              style={[styles.recentCard, { width: cardWidth }]}
-            >
-              <View style={styles.logoBox}>
-                <RuvurodImage
-                  url={item.logoPath}
-                  width={62}
-                  height={62}
-                  title={item.name}
-                  initialsFontSize={18}
-                />
-              </View>
-              <View style={styles.recentTexts}>
-                <Text numberOfLines={1} style={styles.recentName}>
-                  {item.name ?? ''}
-                </Text>
-                <View style={styles.addressLine}>
-                  <AssetIcon
-                    path="assets/images/new_design/geotag.svg"
-                    size={14}
-                    color={AppColors.grey}
-                  />
-                  <Text numberOfLines={1} style={styles.address}>
-                    {item.address}
-                  </Text>
-                </View>
-              </View>
-            </Pressable>
-          )}
-        />
+    <CompanyStrip
+      testID="recent-companies"
+      title={localizations.translate('recentlyVisitedSuppliers')}
+      emptyTitle="empty_recent_suppliers_title"
+      companies={companies}
+      style={styles.recentStrip}
+      renderItem={(item) => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={item.name ?? ''}
+          onPress={() => open(item)}
+          style={[styles.recentCard, { width: cardWidth }]}
+        >
+          <View style={styles.logoBox}>
+            <RuvurodImage
+              url={item.logoPath}
+              width={62}
+              height={62}
+              title={item.name}
+              initialsFontSize={18}
+            />
+          </View>
+          <View style={styles.recentTexts}>
+            <Text numberOfLines={1} style={styles.recentName}>
+              {item.name ?? ''}
+            </Text>
+            <View style={styles.addressLine}>
+              <AssetIcon
+                path="assets/images/new_design/geotag.svg"
+                size={14}
+                color={AppColors.grey}
+              />
+              <Text numberOfLines={1} style={styles.address}>
+                {item.address}
+              </Text>
+            </View>
+          </View>
+        </Pressable>
       )}
-    </View>
+    />
   );
 }
 
@@ -169,46 +205,36 @@ export function RecommendedCompanies() {
   };
 
   return (
-    <View testID="recommended-companies">
-      <SectionTitle
-        title={localizations.translate('nearby_companies')}
-        empty={companies.length === 0}
-      />
-      {companies.length === 0 ? (
-        <EmptySection title="empty_we_recommend_title" />
-      ) : (
-        <FlatList
-          horizontal
-          data={companies}
-          style={styles.nearbyStrip}
-          contentContainerStyle={[styles.strip, styles.nearbyGap]}
-          showsHorizontalScrollIndicator={false}
-          keyExtractor={(company, index) => `${company.id ?? 'none'}-${index}`}
-          renderItem={({ item }) => (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={item.name ?? ''}
-              onPress={() => open(item)}
-              style={styles.tile}
-            >
-              <View style={styles.tileLogo}>
-                <RuvurodImage
-                  url={item.logoPath}
-                  width={80}
-                  height={120}
-                  fit="fitWidth"
-                  title={item.name}
-                  initialsFontSize={20}
-                />
-              </View>
-              <Text numberOfLines={2} style={styles.tileName}>
-                {item.name ?? ''}
-              </Text>
-            </Pressable>
-          )}
-        />
+    <CompanyStrip
+      testID="recommended-companies"
+      title={localizations.translate('nearby_companies')}
+      emptyTitle="empty_we_recommend_title"
+      companies={companies}
+      style={styles.nearbyStrip}
+      gap={9}
+      renderItem={(item) => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={item.name ?? ''}
+          onPress={() => open(item)}
+          style={styles.tile}
+        >
+          <View style={styles.tileLogo}>
+            <RuvurodImage
+              url={item.logoPath}
+              width={80}
+              height={120}
+              fit="fitWidth"
+              title={item.name}
+              initialsFontSize={20}
+            />
+          </View>
+          <Text numberOfLines={2} style={styles.tileName}>
+            {item.name ?? ''}
+          </Text>
+        </Pressable>
       )}
-    </View>
+    />
   );
 }
 
@@ -227,10 +253,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   emptySection: { paddingHorizontal: 20 },
-  strip: { paddingHorizontal: 20, alignItems: 'center', gap: 12 },
+  strip: { paddingHorizontal: 20, alignItems: 'center' },
   recentStrip: { height: 106, flexGrow: 0 },
   nearbyStrip: { height: 180, flexGrow: 0 },
-  nearbyGap: { gap: 9 },
   recentCard: {
     height: 86,
     borderRadius: 12,

@@ -15,14 +15,11 @@ import { NearByCompaniesModel } from '@/models/search/near_by_companies_model';
 import { PagingModel } from '@/models/search/paging_model';
 import { SearchResultModel } from '@/models/search/search_result_model';
 import { AbsSearchRepository } from '@/repos/search_repository';
-import { AnalyticsService } from '@/services/analytics';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import type { Locale } from '@/utils/localization/locale';
 import { locator } from '@/utils/locator';
-import { Utilities } from '@/utils/utilities';
 import { analytics } from '@test/fakes/analytics';
-import { configureUtilities } from '@test/helpers/utilities_setup';
-import { renderView, testAnalyticsService, TEST_TEXTS } from '@test/helpers/view_scope';
+import { registerViewBasics, renderView, TEST_TEXTS } from '@test/helpers/view_scope';
 
 import { FilterPanel } from './filter_panel';
 import { FiltersBloc } from './filters_bloc';
@@ -94,13 +91,7 @@ let preferences: SharedPreferencesService;
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  locator.reset();
-  preferences = new SharedPreferencesService();
-  locator.registerSingleton(SharedPreferencesService, preferences);
-  const facade = testAnalyticsService();
-  locator.registerSingleton(AnalyticsService, facade);
-  configureUtilities(preferences, { analytics: () => facade });
-  locator.registerSingleton(Utilities, new Utilities(preferences));
+  ({ preferences } = registerViewBasics());
   repository = new RecordingSearchRepository();
   filtersBloc = new FiltersBloc({ preferences });
   locator.registerSingleton(FiltersBloc, filtersBloc);

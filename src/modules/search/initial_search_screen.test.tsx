@@ -6,18 +6,15 @@ import { LocationFilter, RangeFilter } from '@/models/filters/filter';
 import { SearchCompany } from '@/models/search/search_company';
 import { ConnectChatBloc } from '@/modules/connect/connect_chat_bloc';
 import { NotificationBloc } from '@/modules/notifications/notification_bloc';
-import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { ConnectivityStatus } from '@/services/connectivity_service';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { ConnectivityProvider } from '@/utils/connectivity_provider';
 import { locator } from '@/utils/locator';
 import { lazyPage } from '@/utils/routing/page_loader';
 import type { RoutePageProps } from '@/utils/routing/route_table';
-import { Utilities } from '@/utils/utilities';
 import { analytics } from '@test/fakes/analytics';
 import { recordSnackBars } from '@test/helpers/snack_bars';
-import { configureUtilities } from '@test/helpers/utilities_setup';
-import { renderWithNavigator, testAnalyticsService, TEST_TEXTS } from '@test/helpers/view_scope';
+import { registerViewBasics, renderWithNavigator, TEST_TEXTS } from '@test/helpers/view_scope';
 
 import { FiltersBloc } from './filters_bloc';
 import { InitialSearchScreen } from './initial_search_screen';
@@ -54,14 +51,8 @@ let opened: unknown[];
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  locator.reset();
   mockNearby.mockReset().mockResolvedValue(undefined);
-  preferences = new SharedPreferencesService();
-  locator.registerSingleton(SharedPreferencesService, preferences);
-  const facade = testAnalyticsService();
-  locator.registerSingleton(AnalyticsService, facade);
-  configureUtilities(preferences, { analytics: () => facade });
-  locator.registerSingleton(Utilities, new Utilities(preferences));
+  ({ preferences } = registerViewBasics());
   locator.registerSingleton(
     SearchCubit,
     new SearchCubit({

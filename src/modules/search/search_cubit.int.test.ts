@@ -1,6 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 import { location } from '@test/fakes/location';
 import { startAppAgainst } from '@test/helpers/app_session';
+import { searchAccountPerFile } from '@test/helpers/search_account';
 import { startTestSandbox, type TestSandbox } from '@test/helpers/sandbox';
 
 import { LocationFilter, SelectFilter, type Filter } from '@/models/filters/filter';
@@ -26,23 +27,12 @@ const DE = new Locale('de');
 
 let sandbox: TestSandbox;
 let preferences: SharedPreferencesService;
-const savedEnv = { user: process.env.KWX_SEARCH_USER, password: process.env.KWX_SEARCH_PASSWORD };
+searchAccountPerFile('search-user', 'search-password');
 
 beforeAll(async () => {
-  process.env.KWX_SEARCH_USER = 'search-user';
-  process.env.KWX_SEARCH_PASSWORD = 'search-password';
   sandbox = await startTestSandbox();
 });
-afterAll(async () => {
-  await sandbox.close();
-  for (const [key, value] of [
-    ['KWX_SEARCH_USER', savedEnv.user],
-    ['KWX_SEARCH_PASSWORD', savedEnv.password],
-  ] as const) {
-    if (value === undefined) delete process.env[key];
-    else process.env[key] = value;
-  }
-});
+afterAll(() => sandbox.close());
 
 beforeEach(() => {
   ({ prefs: preferences } = startAppAgainst(sandbox, {

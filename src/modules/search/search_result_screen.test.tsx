@@ -15,7 +15,6 @@ import type { SearchCompany } from '@/models/search/search_company';
 import { SearchResultModel } from '@/models/search/search_result_model';
 import { BookmarksCubit } from '@/modules/bookmarks/bookmarks_cubit';
 import { AbsSearchRepository } from '@/repos/search_repository';
-import { AnalyticsService } from '@/services/analytics';
 import { ConnectivityStatus, InternetConnectivity } from '@/services/connectivity_service';
 import { ExpandableService } from '@/services/expandable_service';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
@@ -23,13 +22,11 @@ import { ConnectivityProvider } from '@/utils/connectivity_provider';
 import { Locale } from '@/utils/localization/locale';
 import { locator } from '@/utils/locator';
 import { NavigationService } from '@/utils/navigation_service';
-import { Utilities } from '@/utils/utilities';
 import { analytics } from '@test/fakes/analytics';
 import { connectivity } from '@test/fakes/connectivity';
 import { companies } from '@test/helpers/fixtures';
 import { recordSnackBars } from '@test/helpers/snack_bars';
-import { configureUtilities } from '@test/helpers/utilities_setup';
-import { renderWithNavigator, testAnalyticsService, TEST_TEXTS } from '@test/helpers/view_scope';
+import { registerViewBasics, renderWithNavigator, TEST_TEXTS } from '@test/helpers/view_scope';
 
 import { FiltersBloc } from './filters_bloc';
 import { SearchCubit } from './search_cubit';
@@ -129,13 +126,7 @@ function setUp(found: readonly SearchCompany[], filters: readonly GraphQlFilterM
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  locator.reset();
-  preferences = new SharedPreferencesService();
-  locator.registerSingleton(SharedPreferencesService, preferences);
-  const facade = testAnalyticsService();
-  locator.registerSingleton(AnalyticsService, facade);
-  configureUtilities(preferences, { analytics: () => facade });
-  locator.registerSingleton(Utilities, new Utilities(preferences));
+  ({ preferences } = registerViewBasics());
   locator.registerSingleton(ExpandableService, new ExpandableService());
   locator.registerSingleton(
     BookmarksCubit,

@@ -36,9 +36,8 @@ import { useCubitListener, useCubitState, useStream } from '@/utils/state';
 import { AppColors } from '@/utils/theme/app_colors';
 import { makeTextStyle } from '@/utils/theme/app_text_style';
 
-import { CompanyCard } from './company_card';
+import { CompanyCard, useCompanyCardStore } from './company_card';
 import { CompanyCardStore } from './company_card_store';
-import { useCompanyCardStore } from './use_company_card_store';
 import { openConnectForm } from './connect_form_opener';
 import { FilterPanel } from './filter_panel';
 import { FiltersBloc } from './filters_bloc';
@@ -79,7 +78,7 @@ export function SearchResultScreen({ keyword }: { keyword: string }) {
   const [barVisible, setBarVisible] = useState(true);
   // Once closed, the teaser stays away for the page's life, also for later searches.
   const [teaserOpen, setTeaserOpen] = useState(true);
-  const cards = useCompanyCardStore();
+  const cardStore = useCompanyCardStore();
 
   useEffect(() => {
     void searchCubit.getSearch(
@@ -124,7 +123,7 @@ export function SearchResultScreen({ keyword }: { keyword: string }) {
         <CompanyList
           model={state.searchModel}
           keyword={keyword}
-          store={cards}
+          store={cardStore}
           teaser={teaserOpen}
           onBarHidden={(hidden) => setBarVisible(!hidden)}
           onTeaserClosed={() => setTeaserOpen(false)}

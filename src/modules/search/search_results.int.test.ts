@@ -1,5 +1,6 @@
 import { startAppAgainst } from '@test/helpers/app_session';
 import { appAuthorizationHeaders } from '@test/helpers/auth_headers';
+import { searchAccountPerFile } from '@test/helpers/search_account';
 import { startTestSandbox, type TestSandbox } from '@test/helpers/sandbox';
 import { TEST_COLLECTOR } from '@test/helpers/sign_in';
 
@@ -30,23 +31,12 @@ let sandbox: TestSandbox;
 let preferences: SharedPreferencesService;
 let authBloc: AuthBloc;
 
-const savedEnv = { user: process.env.KWX_SEARCH_USER, password: process.env.KWX_SEARCH_PASSWORD };
+searchAccountPerFile('search-user', 'search-password');
 
 beforeAll(async () => {
-  process.env.KWX_SEARCH_USER = 'search-user';
-  process.env.KWX_SEARCH_PASSWORD = 'search-password';
   sandbox = await startTestSandbox();
 });
-afterAll(async () => {
-  await sandbox.close();
-  for (const [key, value] of [
-    ['KWX_SEARCH_USER', savedEnv.user],
-    ['KWX_SEARCH_PASSWORD', savedEnv.password],
-  ] as const) {
-    if (value === undefined) delete process.env[key];
-    else process.env[key] = value;
-  }
-});
+afterAll(() => sandbox.close());
 
 beforeEach(() => {
   ({ prefs: preferences, bloc: authBloc } = startAppAgainst(sandbox, {

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { BehaviorSubject } from 'rxjs';
 
-import { AnalyticsService } from '@/services/analytics/analytics_service';
 import { ConnectivityStatus } from '@/services/connectivity_service';
 import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { ConnectivityProvider } from '@/utils/connectivity_provider';
@@ -10,13 +9,11 @@ import { locator } from '@/utils/locator';
 import type { NavigationService } from '@/utils/navigation_service';
 import { lazyPage } from '@/utils/routing/page_loader';
 import type { RoutePageProps } from '@/utils/routing/route_table';
-import { Utilities } from '@/utils/utilities';
 import { analytics } from '@test/fakes/analytics';
-import { configureUtilities } from '@test/helpers/utilities_setup';
 import {
   pushView,
+  registerViewBasics,
   renderWithNavigator,
-  testAnalyticsService,
   TEST_TEXTS,
 } from '@test/helpers/view_scope';
 
@@ -50,13 +47,7 @@ function suggestions(...texts: string[]) {
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  locator.reset();
-  preferences = new SharedPreferencesService();
-  locator.registerSingleton(SharedPreferencesService, preferences);
-  const facade = testAnalyticsService();
-  locator.registerSingleton(AnalyticsService, facade);
-  configureUtilities(preferences, { analytics: () => facade });
-  locator.registerSingleton(Utilities, new Utilities(preferences));
+  ({ preferences } = registerViewBasics());
   searchCubit = new SearchCubit({
     repository: {} as never,
     filtersBloc: new FiltersBloc({ preferences }),
