@@ -48,7 +48,7 @@ export function RadiusSlider({
     >
       {sliding !== undefined ? (
         <Text
-          style={[styles.label, { left: THUMB / 2 + share * (width - THUMB) - LABEL_WIDTH / 2 }]}
+          style={[styles.label, { left: labelLeft(share, width) }]}
           numberOfLines={1}
           testID={testID === undefined ? undefined : `${testID}-label`}
         >
@@ -79,6 +79,12 @@ export function RadiusSlider({
 }
 
 const LABEL_WIDTH = 64;
+
+/** Centred over the thumb, and kept inside the slider at both ends. */
+function labelLeft(share: number, width: number): number {
+  const centred = THUMB / 2 + share * (width - THUMB) - LABEL_WIDTH / 2;
+  return Math.max(0, Math.min(width - LABEL_WIDTH, centred));
+}
 
 const styles = StyleSheet.create({
   area: { alignSelf: 'stretch', paddingTop: 22 },
