@@ -131,8 +131,13 @@ test('the radius and the employee range set in the panel search with both', asyn
     await page.mouse.move(box.x + box.width / 2, thumb.y + thumb.height / 2, { steps: 8 });
     await page.mouse.up();
 
+    const before = searches.length;
     await page.getByRole('button', { name: 'Apply' }).click();
-    await page.getByTestId('search-results-list').waitFor();
+    await page.getByRole('heading', { name: 'Filters' }).waitFor({ state: 'detached' });
+    for (const deadline = Date.now() + 15000; searches.length === before;) {
+      if (Date.now() > deadline) throw new Error('Apply searched nothing');
+      await page.waitForTimeout(100);
+    }
     const last = searches.at(-1);
     expect(last?.filters.find((filter) => filter.name === 'location')?.location).toMatchObject({
       location: 'München, Germany',
