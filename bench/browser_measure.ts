@@ -1,8 +1,10 @@
 // A measure that drives the exported web build in Chromium, for the screens' own figures:
 // open a page, act, wait for a test id, and read the time from the page's own performance
 // marks. The export is served by the sandbox back end with its sample data, as in the
-// end-to-end tests. Only the app is measured: the blank app has no screens.
-import type { Browser, Page } from 'playwright-core';
+// end-to-end tests. Only the app is measured, unless the spec says how the blank app does
+// the same (`blank`): then the blank export is served by the sandbox too and the runner
+// gives the ratio.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startTestSandbox } from '../test/helpers/sandbox';
 import { launchBrowser } from '../test/e2e/chromium';
@@ -11,11 +13,12 @@ import type { Build, Figure, Measure } from './types';
 
 const TIMEOUT_MS = 60_000;
 
-export interface BrowserMeasureSpec {
-  key: string;
-  label: string;
+/** What one run does in one build's page. */
+export interface BrowserRunSpec {
   /** The address to open under the sandbox's origin: "/", or "/?id=100001" for a link. */
   path?: string;
+  /** Prepares the fresh browser context before the page loads (stored data, say). */
+  beforeLoad?: (context: BrowserContext) => Promise<void>;
   /** What the user does once the start view is there (type a search, press a tile...). */
   act?: (page: Page) => Promise<void>;
   /** The test id whose appearance ends a run. */
@@ -27,6 +30,13 @@ export interface BrowserMeasureSpec {
   marks?: { start: string; end: string };
   /** Reads the figure itself instead (the longest frame of a scroll, say). */
   read?: (page: Page) => Promise<number>;
+}
+
+export interface BrowserMeasureSpec extends BrowserRunSpec {
+  key: string;
+  label: string;
+  /** The blank app's counterpart (bench/baseline): measured the same way, for the ratio. */
+  blank?: BrowserRunSpec;
   runs?: number;
   /** CPU throttling, as on a mid-range phone. */
   cpuSlowdown?: number;
@@ -47,15 +57,21 @@ export async function timeBetweenMarks(page: Page, start: string, end: string): 
   return to - from;
 }
 
-async function oneRun(browser: Browser, url: string, spec: BrowserMeasureSpec): Promise<number> {
+async function oneRun(
+  browser: Browser,
+  url: string,
+  spec: BrowserRunSpec & { key: string },
+  cpuSlowdown: number,
+): Promise<number> {
   const context = await browser.newContext({
     locale: 'de-DE',
     viewport: { width: 390, height: 844 },
   });
   try {
+    await spec.beforeLoad?.(context);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: spec.cpuSlowdown ?? 4 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.goto(url, { timeout: TIMEOUT_MS });
     await page.getByTestId('app-root').first().waitFor({ state: 'attached', timeout: TIMEOUT_MS });
     await spec.act?.(page);
@@ -73,15 +89,22 @@ export function browserMeasure(spec: BrowserMeasureSpec): Measure {
     key: spec.key,
     label: spec.label,
     unit: 'ms',
-    appOnly: true,
+    appOnly: spec.blank === undefined,
     async run(build: Build): Promise<Figure> {
+      const run = build.name === 'blank' ? spec.blank : spec;
+      if (!run) throw new Error(`${spec.key} measures the app only`);
+      const cpuSlowdown = spec.cpuSlowdown ?? 4;
       const sandbox = await startTestSandbox({ distDir: build.exports.web });
       const browser = await launchBrowser();
       try {
-        const url = new URL(spec.path ?? '/', sandbox.url).toString();
+        const url = new URL(run.path ?? '/', sandbox.url).toString();
         const runs: number[] = [];
-        for (let i = 0; i < (spec.runs ?? 10); i++) runs.push(await oneRun(browser, url, spec));
-        return { value: median(runs), runs, detail: { statistic: 'median' } };
+        for (let i = 0; i < (spec.runs ?? 10); i++) {
+          runs.push(await oneRun(browser, url, { ...run, key: spec.key }, cpuSlowdown));
+          // Each run starts from the sample data, whatever the one before changed.
+          await sandbox.reset();
+        }
+        return { value: median(runs), runs, detail: { statistic: 'median', cpuSlowdown } };
       } finally {
         await browser.close();
         await sandbox.close();

@@ -93,7 +93,9 @@ async function newPage(browser: Browser, url: string): Promise<Page> {
 /** The app signed in on the inbox, its 500-message conversation's row in view. */
 async function openApp(browser: Browser, url: string): Promise<Opened> {
   const page = await newPage(browser, url);
-  await page.getByRole('button', { name: 'Inbox' }).click();
+  // Past the first start's onboarding to the home tabs.
+  await page.getByTestId('onboarding-guest').click({ timeout: TIMEOUT_MS });
+  await page.getByRole('tab', { name: 'Go to inbox' }).click();
   const [popup] = await Promise.all([
     page.waitForEvent('popup'),
     page.getByRole('button', { name: 'Log in now' }).click(),

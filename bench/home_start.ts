@@ -25,7 +25,8 @@ async function onboardedStorage(browser: Browser, origin: string): Promise<Recor
     await page.getByTestId('onboarding-guest').click({ timeout: TIMEOUT_MS });
     await page.getByTestId('discover-screen').waitFor({ timeout: TIMEOUT_MS });
     await page.waitForTimeout(500);
-    return page.evaluate(() => ({ ...window.localStorage }));
+    // Awaited here: the context closes in the finally.
+    return await page.evaluate(() => ({ ...window.localStorage }));
   } finally {
     await context.close();
   }
