@@ -5,7 +5,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import type { CreateRecord } from '../../sandbox/plugins/connect';
 import { openApp, webAppPerFile } from './browser';
-import { continueAsGuest } from './home_journeys';
+import { continueAsGuest, systemBack } from './home_journeys';
 
 const app = webAppPerFile();
 afterEach(() => app.sandbox.reset());
@@ -36,6 +36,7 @@ const DE = {
   rejected: 'Ihre Anfrage wurde abgelehnt',
   retry: 'Erneut versuchen',
   somethingWentWrong: 'Etwas ist schiefgelaufen',
+  fullProfile: 'Vollständiges Profil ansehen',
 };
 
 const PURCHASER = {
@@ -212,6 +213,64 @@ test('a request with interested suppliers shows them, its expiry date and opens 
     await page.getByRole('button', { name: DE.contactData, exact: true }).click();
     await page.getByText('Lastenheft Drehteile.pdf').click();
     await page.getByRole('heading', { name: 'Lastenheft Drehteile.pdf' }).waitFor();
+  } finally {
+    await context.close();
+  }
+});
+
+/** The header buttons of the interested suppliers' cards, in list order. */
+function supplierCards(page: Page) {
+  return page.getByTestId('interested-supplier-card').locator('[aria-expanded]');
+}
+
+test('an interested supplier’s card opens with its quick view and leads to its profile', async () => {
+  const { context, page } = await start(true);
+  try {
+    await openConnect(page);
+    await page.getByRole('button', { name: /^KC-2024-0101 / }).click();
+    const first = supplierCards(page).first();
+    await first.waitFor();
+    const name = (await first.getAttribute('aria-label')) ?? '';
+    expect(name).not.toBe('');
+    await first.click();
+    expect(await first.getAttribute('aria-expanded')).toBe('true');
+    const body = page.getByTestId('company-card-expanded').first();
+    await body
+      .getByText(/^(Produkte|Angebote)$/)
+      .first()
+      .waitFor();
+
+    // Opening the second closes the first: one card is open at a time.
+    await supplierCards(page).nth(1).click();
+    expect(await first.getAttribute('aria-expanded')).toBe('false');
+    await first.click();
+    await page.getByRole('button', { name: DE.fullProfile }).first().click();
+    const profile = page.getByTestId('company-profile');
+    await profile.waitFor({ timeout: 15000 });
+    await profile.getByText(name).first().waitFor();
+  } finally {
+    await context.close();
+  }
+});
+
+test('a supplier listed twice shows as two cards; a supplier without profile shows the error', async () => {
+  const { context, page } = await start(true);
+  try {
+    await openConnect(page);
+    await page.getByRole('button', { name: /^KC-2024-0134 / }).click();
+    await supplierCards(page).nth(1).waitFor();
+    expect(await supplierCards(page).count()).toBe(2);
+    await supplierCards(page).first().click();
+    expect(
+      await supplierCards(page).evaluateAll((cards) =>
+        cards.map((card) => card.getAttribute('aria-expanded')),
+      ),
+    ).toEqual(['true', 'false']);
+    await systemBack(page);
+
+    await page.getByRole('button', { name: /^KC-2024-0133 / }).click();
+    await page.getByText(DE.somethingWentWrong).first().waitFor();
+    expect(await page.getByTestId('interested-supplier-card').count()).toBe(0);
   } finally {
     await context.close();
   }

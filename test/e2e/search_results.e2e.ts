@@ -9,7 +9,12 @@ const app = webAppPerFile();
 interface SearchCall {
   search: string;
   page: number;
-  filters: { name: string; selected?: string[]; location?: { location: string } }[];
+  filters: {
+    name: string;
+    selected?: string[];
+    location?: { location: string; radius?: string };
+    range?: { min: number; max: number };
+  }[];
 }
 
 /** The company searches the page posts, in order. */
@@ -90,6 +95,58 @@ test('a certificate and a chosen place search again with both filters, shown act
         'true',
       );
     }
+  } finally {
+    await context.close();
+  }
+});
+
+/** Presses the slider at a share of its width and lets go. */
+async function pressAt(page: Page, slider: ReturnType<Page['getByRole']>, share: number) {
+  const box = await slider.boundingBox();
+  if (!box) throw new Error('The slider has no box');
+  await page.mouse.click(box.x + box.width * share, box.y + box.height / 2);
+}
+
+test('the radius and the employee range set in the panel search with both', async () => {
+  const { context, page, searches } = await openResults();
+  try {
+    await page.getByRole('button', { name: 'Filters' }).click();
+    await page.getByRole('heading', { name: 'Filters' }).waitFor();
+    await page.getByPlaceholder('e.g. Berlin').fill('Mün');
+    await page.getByRole('button', { name: 'München, Germany' }).click();
+    // Six stops, 0 to 5: the third is "50km".
+    await pressAt(page, page.getByRole('slider', { name: 'Radius' }), 2 / 5);
+    await page.getByText('Radius (50km)').waitFor();
+
+    await page.getByText('Number of employees', { exact: true }).click();
+    const upper = page.getByRole('slider', { name: 'Number of employees maximum' });
+    await upper.waitFor();
+    const track = page.locator('[data-testid^="range-"]').first();
+    const box = await track.boundingBox();
+    const thumb = await upper.boundingBox();
+    if (!box || !thumb) throw new Error('The range slider has no box');
+    // A drag that starts at the upper thumb moves it, and only it, to the middle.
+    await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, thumb.y + thumb.height / 2, { steps: 8 });
+    await page.mouse.up();
+
+    const before = searches.length;
+    await page.getByRole('button', { name: 'Apply' }).click();
+    await page.getByRole('heading', { name: 'Filters' }).waitFor({ state: 'detached' });
+    for (const deadline = Date.now() + 15000; searches.length === before;) {
+      if (Date.now() > deadline) throw new Error('Apply searched nothing');
+      await page.waitForTimeout(100);
+    }
+    const last = searches.at(-1);
+    expect(last?.filters.find((filter) => filter.name === 'location')?.location).toMatchObject({
+      location: 'München, Germany',
+      radius: '50km',
+    });
+    const range = last?.filters.find((filter) => filter.range !== undefined)?.range;
+    expect(range?.min).toBe(3);
+    expect(range?.max).toBeGreaterThan(3);
+    expect(range?.max).toBeLessThan(2898);
   } finally {
     await context.close();
   }

@@ -62,6 +62,8 @@ const TEXTS = {
   knowMore: 'Learn more',
   addContactDetails: 'Add contact details',
   editContactDetails: 'Edit contact details',
+  radius: 'Radius',
+  kilometers: 'km',
 };
 
 let bloc: ConnectFormBloc;
@@ -236,6 +238,26 @@ describe('step two', () => {
       added ? ['/cache/ImagePicker/a.jpg', '/cache/b.pdf'] : ['/cache/b.pdf'],
     );
     expect(snacks.texts).toEqual(added ? [] : ['file_too_big']);
+  });
+
+  it.each([
+    // The slider gives stops 25 apart; the stop is the whole number of 25s in the position.
+    [0, '0', 'Radius (0 km)'],
+    [75, '50', 'Radius (50 km)'],
+    [99, '50', 'Radius (50 km)'],
+    [175, '250', 'Radius (250 km)'],
+  ])('the radius slider at %p stores %j and shows %j', async (position, radius, line) => {
+    bloc.updateWith({ location: 'Graz', radius: '10' });
+    await open(() => <ConnectFormTwo />);
+    const slider = screen.getByLabelText('Radius');
+    expect(slider.props).toMatchObject({ maximumValue: 175, step: 25 });
+    expect(slider.props.accessibilityValue).toMatchObject({ now: 25, text: '10' });
+
+    await act(async () => {
+      fireEvent(slider, 'RNCSliderValueChange', { nativeEvent: { value: position } });
+    });
+    expect(bloc.model.radius).toBe(radius);
+    expect(screen.getByText(line)).toBeTruthy();
   });
 
   it('names the files by kind, position and extension', async () => {

@@ -1,4 +1,3 @@
-import Slider from '@react-native-community/slider';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
@@ -8,6 +7,7 @@ import { ConnectFormPanel } from '@/common_widgets/connect_form_panel';
 import { CustomFlatButton } from '@/common_widgets/custom_flat_button';
 import { CustomSnackBar } from '@/common_widgets/custom_snack_bar';
 import { CustomTextField } from '@/common_widgets/custom_text_field';
+import { RadiusSlider } from '@/common_widgets/radius_slider';
 import { FileActionSheet, type PickedFile } from '@/common_widgets/file_action_sheet';
 import { TextEditingController } from '@/common_widgets/text_editing_controller';
 import { files } from '@/platform/files';
@@ -202,16 +202,13 @@ export function ConnectFormTwo(_props: ConnectFormStepProps) {
           <Text style={styles.label}>{`${t('radius')} (${radius} ${t('kilometers')})`}</Text>
           <Text style={styles.max}>Max 250 km</Text>
         </View>
-        <Slider
+        <RadiusSlider
           accessibilityLabel={t('radius')}
-          minimumValue={0}
-          maximumValue={RADIUS_MAX_POSITION}
+          max={RADIUS_MAX_POSITION}
           step={RADIUS_STEP}
           value={radiusPosition(model.radius)}
-          onValueChange={(position) => page.bloc.updateWith({ radius: radiusAt(position) })}
-          minimumTrackTintColor={AppColors.blue}
-          maximumTrackTintColor="#DFE3EF"
-          thumbTintColor={AppColors.blue}
+          label={radiusAt}
+          onChange={(position) => page.bloc.updateWith({ radius: radiusAt(position) })}
         />
 
         <View style={styles.pickers}>

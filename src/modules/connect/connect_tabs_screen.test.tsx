@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { analytics } from '@test/fakes/analytics';
@@ -7,8 +7,15 @@ import { registerViewBasics, renderWithNavigator, TEST_TEXTS } from '@test/helpe
 
 import { FetchDataException, NoConnectionException } from '@/api/api_exception';
 import { InvalidIdException } from '@/api/path_ids';
+import { CategoriesListResult } from '@/models/company/categories_list_result';
+import { Category } from '@/models/company/category';
 import type { Company } from '@/models/company/company';
 import { ConnectFormModel } from '@/models/connect/connect_form_model';
+import { ProductsListResult } from '@/models/products/products_list_result';
+import { BookmarksCubit } from '@/modules/bookmarks/bookmarks_cubit';
+import { ExpandableService } from '@/services/expandable_service';
+import { locator } from '@/utils/locator';
+import { NavigationService } from '@/utils/navigation_service';
 import { lazyPage } from '@/utils/routing/page_loader';
 import type { RoutePageProps } from '@/utils/routing/route_table';
 
@@ -20,9 +27,12 @@ import {
 } from './connect_tabs_screen';
 
 // The page's repositories are its own; each test says what the back end answers.
+// The cards' quick views come from the same repository: products, and categories without them.
 const mockBackEnd = {
   request: jest.fn<Promise<ConnectFormModel>, [string, string]>(),
   company: jest.fn<Promise<Company>, [string]>(),
+  products: jest.fn<Promise<ProductsListResult>, [string]>(),
+  categories: jest.fn<Promise<CategoriesListResult>, [string]>(),
 };
 jest.mock('@/repos/connect_repository', () => ({
   ConnectRepository: class {
@@ -32,6 +42,8 @@ jest.mock('@/repos/connect_repository', () => ({
 jest.mock('@/repos/company_profile_repository', () => ({
   CompanyProfileRepository: class {
     fetchCompanyDetails = (id: string) => mockBackEnd.company(id);
+    fetchCompanyProducts = (id: string) => mockBackEnd.products(id);
+    fetchCompanyCategories = (id: string) => mockBackEnd.categories(id);
   },
 }));
 
@@ -53,6 +65,13 @@ const TEXTS = {
   CONNECT_REJECT_DUPLICATE_REQUEST: 'Sent twice.',
   retry: 'Try again',
   Error: 'Error',
+  company_offers: 'Offers',
+  sendRequest: 'Send request',
+  call: 'Call',
+  view_full_profile: 'View full profile',
+  bookmark: 'Bookmark',
+  removeBookmark: 'Remove bookmark',
+  add_bookmark_notify_title: 'Bookmarked',
 };
 
 function aRequest(json: Record<string, unknown> = {}): ConnectFormModel {
@@ -71,11 +90,23 @@ function aRequest(json: Record<string, unknown> = {}): ConnectFormModel {
 }
 
 let opened: { route: string; argument: unknown }[];
+let pushed: jest.SpyInstance;
 
 async function settle() {
   await act(async () => {
     for (let i = 0; i < 10; i += 1) await new Promise((resolve) => setImmediate(resolve));
   });
+}
+
+function recorded(route: string) {
+  return lazyPage(
+    async () =>
+      function Recorded({ argument }: RoutePageProps) {
+        opened.push({ route, argument });
+        return null;
+      },
+    (page) => page,
+  );
 }
 
 async function showPage(props: Partial<ConnectTabsScreenProps> = {}, texts = TEXTS) {
@@ -85,14 +116,8 @@ async function showPage(props: Partial<ConnectTabsScreenProps> = {}, texts = TEX
     );
   }
   const navigation = await renderWithNavigator(Page, texts, {
-    ConnectForm: lazyPage(
-      async () =>
-        function Recorded({ argument }: RoutePageProps) {
-          opened.push({ route: 'ConnectForm', argument });
-          return null;
-        },
-      (page) => page,
-    ),
+    ConnectForm: recorded('ConnectForm'),
+    CompanyProfileScreen: recorded('CompanyProfileScreen'),
   });
   await settle();
   return navigation;
@@ -108,11 +133,29 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const { preferences } = registerViewBasics();
   preferences.saveUserModel(aUser({ email: 'tb@example.com' }));
+  locator.registerSingleton(ExpandableService, new ExpandableService());
+  locator.registerSingleton(
+    BookmarksCubit,
+    new BookmarksCubit({
+      preferences,
+      repository: {
+        getBookmarks: jest.fn(),
+        addBookmark: jest.fn(async () => undefined),
+        removeBookmark: jest.fn(async () => undefined),
+      },
+    }),
+  );
   opened = [];
-  mockBackEnd.request.mockReset();
-  mockBackEnd.company.mockReset();
+  for (const call of Object.values(mockBackEnd)) call.mockReset();
   mockBackEnd.request.mockImplementation(async () => aRequest());
   mockBackEnd.company.mockImplementation(async (id) => aSupplierProfile(Number(id), false));
+  mockBackEnd.products.mockImplementation(
+    async () => new ProductsListResult({ content: [], empty: true }),
+  );
+  mockBackEnd.categories.mockImplementation(
+    async (id) =>
+      new CategoriesListResult({ content: [new Category(1, `Drehteile ${id}`)], empty: false }),
+  );
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -138,10 +181,11 @@ describe('ConnectTabsScreen', () => {
 
   it('with suppliers shows their cards under the two tabs (bar 108 high), the details on the second tab', async () => {
     mockBackEnd.request.mockImplementation(async () =>
-      aRequest({ interested_suppliers_ids: [100026, 100036, 100026] }),
+      aRequest({ interested_suppliers_ids: [100026, 100036, 100039] }),
     );
     await showPage();
     expect(screen.getAllByTestId('interested-supplier-card')).toHaveLength(3);
+    expect(screen.getByRole('button', { name: 'Anbieter 100036' })).toBeTruthy();
     expect(appBarHeight()).toBe(47 + TABS_APP_BAR_HEIGHT);
     const [shown] = analytics.events.filter(
       (e) => e.name === 'connectCenter_interestedSuppliers_screen',
@@ -287,6 +331,133 @@ describe('ConnectTabsScreen', () => {
     it('is absent without a reason', async () => {
       await showPage();
       expect(screen.queryByTestId('connect-rejection-notice')).toBeNull();
+    });
+  });
+
+  describe('the interested suppliers', () => {
+    const events = (name: string) => analytics.events.filter((e) => e.name === name);
+    const card = (name: string, which = 0) => screen.getAllByRole('button', { name })[which]!;
+    const isOpen = (name: string, which = 0) =>
+      card(name, which).props.accessibilityState?.expanded ??
+      card(name, which).props['aria-expanded'];
+
+    beforeEach(() => {
+      mockBackEnd.request.mockImplementation(async () =>
+        aRequest({ interested_suppliers_ids: [100026, 100041, 100041] }),
+      );
+    });
+
+    it('open one card at a time, a supplier listed twice as two cards, each logged with the connect source', async () => {
+      await showPage();
+      expect(screen.getAllByRole('button', { name: 'Anbieter 100041' })).toHaveLength(2);
+
+      await fireEvent.press(card('Anbieter 100041', 0));
+      await settle();
+      expect([isOpen('Anbieter 100041', 0), isOpen('Anbieter 100041', 1)]).toEqual([true, false]);
+      await fireEvent.press(card('Anbieter 100026'));
+      await settle();
+      expect([isOpen('Anbieter 100026'), isOpen('Anbieter 100041', 0)]).toEqual([true, false]);
+      expect(screen.getByText('Drehteile 100026')).toBeTruthy();
+
+      expect(events('connectCenter_quickView_click').map((e) => e.parameters)).toEqual([
+        expect.objectContaining({ company_id: 100041, company_status: false }),
+        expect.objectContaining({ company_id: 100026, company_status: false }),
+      ]);
+      expect(events('searchResults_quickview_interaction')).toEqual([]);
+    });
+
+    it('ask each card’s quick view once, kept across a visit to the details tab', async () => {
+      await showPage();
+      // Each card asks when it is first built, opened or not.
+      expect(mockBackEnd.products.mock.calls.map(([id]) => id)).toEqual([
+        '100026',
+        '100041',
+        '100041',
+      ]);
+      await fireEvent.press(card('Anbieter 100026'));
+      await fireEvent.press(screen.getByText('Request details'));
+      await fireEvent.press(screen.getByText('Interested suppliers'));
+      await settle();
+      expect(mockBackEnd.products).toHaveBeenCalledTimes(3);
+      expect(isOpen('Anbieter 100026')).toBe(true);
+      expect(screen.getByText('Drehteile 100026')).toBeTruthy();
+    });
+
+    it('show no offers when the quick view fails, and keep the buttons', async () => {
+      mockBackEnd.products.mockImplementation(async () =>
+        Promise.reject(new FetchDataException(500)),
+      );
+      mockBackEnd.categories.mockImplementation(async () =>
+        Promise.reject(new FetchDataException(500)),
+      );
+      await showPage();
+      await fireEvent.press(card('Anbieter 100026'));
+      await settle();
+      expect(screen.queryByText('Offers')).toBeNull();
+      expect(screen.getByText('View full profile')).toBeTruthy();
+    });
+
+    it.each([
+      [
+        'the full profile',
+        'View full profile',
+        'connectCenter_cCard_viewProf_click',
+        () => opened.map((entry) => [entry.route, (entry.argument as { id?: number }).id]),
+        [['CompanyProfileScreen', 100026]],
+      ],
+      [
+        'the request sheet',
+        'Send request',
+        'connectCenter_sendRequest_click',
+        () =>
+          pushed.mock.calls.map(([name, args]) => [
+            name,
+            (args as { source: string; companies: { id?: number }[] }).source,
+            (args as { companies: { id?: number }[] }).companies.map((company) => company.id),
+          ]),
+        [['sendRequest', 'search_results_screen_quick_view', [100026]]],
+      ],
+    ])(
+      'open %s from the open card and log it as the Connect card',
+      async (_page, button, event, shown, expected) => {
+        await showPage();
+        pushed = jest
+          .spyOn(locator.get(NavigationService), 'pushPage')
+          .mockImplementation(async () => undefined);
+        await fireEvent.press(card('Anbieter 100026'));
+        await settle();
+        await fireEvent.press(
+          within(screen.getByTestId('company-card-expanded')).getByText(button),
+        );
+        await settle();
+        expect(shown()).toEqual(expected);
+        expect(events(event).map((e) => e.parameters)).toEqual([
+          expect.objectContaining({ company_id: 100026, company_status: false }),
+        ]);
+      },
+    );
+
+    it('log the call button as the Connect card’s', async () => {
+      await showPage();
+      jest
+        .spyOn(locator.get(NavigationService), 'pushPage')
+        .mockImplementation(async () => undefined);
+      await fireEvent.press(card('Anbieter 100026'));
+      await settle();
+      await fireEvent.press(screen.getByRole('button', { name: 'Call' }));
+      await settle();
+      expect(events('connectCenter_quickView_call_click')).toHaveLength(1);
+    });
+
+    it('bookmark a supplier as a profile bookmark', async () => {
+      await showPage();
+      await fireEvent.press(screen.getAllByRole('button', { name: 'Bookmark' })[0]!);
+      await settle();
+      expect(locator.get(BookmarksCubit).bookmarks.map((company) => company.id)).toEqual([100026]);
+      expect(events('companyProfile_bookmark_interaction')[0]?.parameters).toMatchObject({
+        company_id: 100026,
+      });
+      expect(events('searchResults_bookmark_interaction')).toEqual([]);
     });
   });
 });

@@ -7,6 +7,7 @@ import { CustomErrorWidget } from '@/common_widgets/custom_error_widget';
 import { CustomLoadingIndicator } from '@/common_widgets/custom_loading_indicator';
 import { CustomSegmentControlLine } from '@/common_widgets/custom_segment_control_line';
 import { useSystemBack } from '@/common_widgets/system_back';
+import { useCompanyCardStore } from '@/modules/search/company_card';
 import { CompanyProfileRepository } from '@/repos/company_profile_repository';
 import { ConnectRepository } from '@/repos/connect_repository';
 import { AnalyticsConnectScreenSwervice } from '@/services/analytics/analytics_connect_screen_swervice';
@@ -73,6 +74,8 @@ export function ConnectTabsScreen({
     analytics: locator.get(AnalyticsService),
     navigation: locator.get(NavigationService),
   }));
+  // The cards' open state and quick views outlive a visit to the details tab.
+  const cards = useCompanyCardStore();
   const model = useCubitState(page.bloc);
   const [tab, setTab] = useState(0);
   const locale = localizations.locale;
@@ -107,7 +110,7 @@ export function ConnectTabsScreen({
     // The page offers no reload: the pull does nothing.
     content = <CustomErrorWidget exception={model.error} onRefresh={() => undefined} />;
   } else if (tab === 0 && hasSuppliers) {
-    content = <InterestedSuppliersTab suppliers={model.suppliers} />;
+    content = <InterestedSuppliersTab suppliers={model.suppliers} store={cards} />;
   } else if (model.request === undefined) {
     content = (
       <View style={styles.loading} testID="request-details-loading">

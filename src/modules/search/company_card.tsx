@@ -86,6 +86,8 @@ export interface CompanyCardProps {
   source: string;
   /** The list's keeper of open cards and quick views. */
   store: CompanyCardStore;
+  /** The card's key in the store; the company's own unless the list names it twice. */
+  storeKey?: string;
 }
 
 /**
@@ -101,8 +103,9 @@ export const CompanyCard = React.memo(function CompanyCard({
   keyword,
   source,
   store,
+  storeKey,
 }: CompanyCardProps) {
-  const key = CompanyCardStore.keyOf(company, index);
+  const key = storeKey ?? CompanyCardStore.keyOf(company, index);
   const controller = store.controllerFor(key);
   const expanded = useCubitState(controller);
   const place: CardPlace = { company, index, bookmarksFlag, connectFlag, keyword };

@@ -43,6 +43,20 @@ export class CompanyCardStore {
     return company.id === undefined ? `row:${index}` : `id:${company.id}`;
   }
 
+  /**
+   * The keys of a list that may name one company more than once: each further listing of a
+   * company is a card of its own, opened and closed apart from the first.
+   */
+  static keysOf(companies: readonly SearchCompany[]): string[] {
+    const seen = new Map<string, number>();
+    return companies.map((company, index) => {
+      const key = CompanyCardStore.keyOf(company, index);
+      const earlier = seen.get(key) ?? 0;
+      seen.set(key, earlier + 1);
+      return earlier === 0 ? key : `${key}#${earlier}`;
+    });
+  }
+
   controllerFor(key: string): ExpandableController {
     let controller = this.controllers.get(key);
     if (!controller) {

@@ -318,6 +318,31 @@ describe('the filter panel', () => {
     expect(screen.getByText('Radius (250km)')).toBeTruthy();
   });
 
+  it.each([
+    // The platform slider gives stops; a value between two is raised to the next.
+    [2, '50km'],
+    [2.2, '100km'],
+    [0, '10km'],
+    [5, '250km'],
+  ])(
+    'moves the radius to position %p as %s and writes it to the active filters',
+    async (value, radius) => {
+      await openPanel([certificates, location]);
+      await fireEvent.changeText(placeField(), 'Graz');
+      await fireEvent(placeField(), 'submitEditing');
+      await settle();
+      const slider = screen.getByLabelText('Radius');
+      expect(slider.props).toMatchObject({ minimumValue: 0, maximumValue: 5, step: 1, value: 5 });
+
+      await act(async () => {
+        fireEvent(slider, 'RNCSliderValueChange', { nativeEvent: { value } });
+      });
+      expect(screen.getByText(`Radius (${radius})`)).toBeTruthy();
+      expect(filtersBloc.activeFilters).toEqual([new LocationFilter({ location: 'Graz', radius })]);
+      expect(screen.getByLabelText('Radius').props.accessibilityValue.now).toBe(Math.ceil(value));
+    },
+  );
+
   it('starts the range thumbs at the bounds and writes each move to the active filters', async () => {
     const employees = new GraphQlFilterModel(
       'employees',

@@ -14,6 +14,7 @@ import { scan } from 'rxjs';
 
 import { showSheet, useSheet } from '@/common_widgets/action_sheet';
 import { AssetIcon } from '@/common_widgets/asset_icon';
+import { RadiusSlider } from '@/common_widgets/radius_slider';
 import { CustomFlatButton } from '@/common_widgets/custom_flat_button';
 import { ExpandableWidget } from '@/common_widgets/expandable_widget';
 import {
@@ -59,7 +60,7 @@ import {
 import { RangeFilterBloc } from './range_filter_bloc';
 import { SearchCubit, SearchLoaded } from './search_cubit';
 import { SelectFilterBloc } from './select_filter_bloc';
-import { TrackSlider } from './track_slider';
+import { RangeSlider } from './range_slider';
 
 const HEADER_HEIGHT = 60;
 const BOTTOM_BAR_HEIGHT = 78;
@@ -304,7 +305,7 @@ function RangeFilterWidget({
         <Text style={styles.rangeText}>{wholeText(description.range?.min)}</Text>
         <Text style={styles.rangeText}>{wholeText(description.range?.max)}</Text>
       </View>
-      <TrackSlider
+      <RangeSlider
         min={bounds.min}
         max={bounds.max}
         values={[low, high]}
@@ -473,14 +474,13 @@ function LocationFilterWidget({
             </Text>
             <Text style={styles.rangeText}>Max 250 km.</Text>
           </View>
-          <TrackSlider
-            min={0}
+          <RadiusSlider
             max={lastRadiusPosition(radii)}
-            divisions={lastRadiusPosition(radii)}
-            values={[position]}
+            step={1}
+            value={position}
             label={(value) => radiusAt(radii, Math.ceil(value))}
-            accessibilityLabels={[localizations.translate('radius')]}
-            onChange={([value = position]) => moveRadius(value)}
+            accessibilityLabel={localizations.translate('radius')}
+            onChange={moveRadius}
           />
         </View>
       ) : null}

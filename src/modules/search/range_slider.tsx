@@ -8,19 +8,17 @@ import { makeTextStyle } from '@/utils/theme/app_text_style';
 
 const THUMB = 24;
 
-export interface TrackSliderProps {
+export interface RangeSliderProps {
   min: number;
   max: number;
-  /** One value (a slider) or two, lower first (a range slider). */
-  values: readonly number[];
-  /** Whole steps between min and max; without it the values are continuous. */
-  divisions?: number;
+  /** The lower and the upper value. */
+  values: readonly [number, number];
   /** The label shown above each thumb. */
   label?: (value: number) => string;
   /** Every change while dragging, lower value first. */
-  onChange: (values: number[]) => void;
-  /** What a screen reader says for each thumb. */
-  accessibilityLabels: readonly string[];
+  onChange: (values: [number, number]) => void;
+  /** What a screen reader says for the lower and the upper thumb. */
+  accessibilityLabels: readonly [string, string];
   testID?: string;
 }
 
@@ -29,42 +27,32 @@ function clamp(value: number, min: number, max: number): number {
 }
 
 /**
- * A horizontal slider with one or two thumbs: a drag moves the thumb nearest to where it
- * started; each thumb is adjustable by screen readers (one step, or a tenth of the range).
+ * A horizontal slider with two thumbs over continuous values (the platform slider has one): a
+ * drag moves the thumb nearest to where it started, and the thumbs never pass each other; each
+ * thumb is adjustable by screen readers by a tenth of the range.
  */
-export function TrackSlider({
+export function RangeSlider({
   min,
   max,
   values,
-  divisions,
   label,
   onChange,
   accessibilityLabels,
   testID,
-}: TrackSliderProps) {
+}: RangeSliderProps) {
   const [width, setWidth] = useState(0);
   // Which thumb the running drag moves; kept across renders, read only by the gesture.
   const dragged = useSharedValue(0);
   const span = max - min;
-  const snap = (value: number) => {
-    const bounded = clamp(value, min, max);
-    if (!divisions || span === 0) return bounded;
-    const step = span / divisions;
-    return min + Math.round((bounded - min) / step) * step;
-  };
   const share = (value: number) => (span === 0 ? 0 : (clamp(value, min, max) - min) / span);
-  const valueAt = (x: number) => (width === 0 ? min : snap(min + (x / width) * span));
+  const valueAt = (x: number) => (width === 0 ? min : clamp(min + (x / width) * span, min, max));
 
   const moveTo = (thumb: number, value: number) => {
-    const next = [...values];
-    next[thumb] = value;
-    if (next.length === 2) {
-      const [low = min, high = max] = next;
-      // The thumbs never pass each other.
-      if (thumb === 0) next[0] = Math.min(low, high);
-      else next[1] = Math.max(low, high);
-    }
-    if (next.some((entry, index) => entry !== values[index])) onChange(next);
+    const bounded = clamp(value, min, max);
+    const [low, high] = values;
+    const next: [number, number] =
+      thumb === 0 ? [Math.min(bounded, high), high] : [low, Math.max(low, bounded)];
+    if (next[0] !== low || next[1] !== high) onChange(next);
   };
 
   const pan = Gesture.Pan()
@@ -72,17 +60,13 @@ export function TrackSlider({
     .minDistance(0)
     .onBegin((event) => {
       const value = valueAt(event.x);
-      const distances = values.map((entry) => Math.abs(entry - value));
-      dragged.value = distances.length === 2 && (distances[1] ?? 0) < (distances[0] ?? 0) ? 1 : 0;
+      dragged.value = Math.abs(values[1] - value) < Math.abs(values[0] - value) ? 1 : 0;
       moveTo(dragged.value, value);
     })
     .onUpdate((event) => moveTo(dragged.value, valueAt(event.x)));
 
-  const step = divisions ? span / divisions : span / 10;
-  const [low = min] = values;
-  const high = values.length === 2 ? (values[1] ?? max) : low;
-  const fillFrom = values.length === 2 ? share(low) : 0;
-  const fillTo = values.length === 2 ? share(high) : share(low);
+  const step = span / 10;
+  const [low, high] = values;
 
   return (
     <GestureHandlerRootView style={styles.root}>
@@ -96,7 +80,7 @@ export function TrackSlider({
           <View
             style={[
               styles.fill,
-              { left: fillFrom * width, width: Math.max(0, (fillTo - fillFrom) * width) },
+              { left: share(low) * width, width: Math.max(0, (share(high) - share(low)) * width) },
             ]}
           />
           {values.map((value, thumb) => (
@@ -109,7 +93,7 @@ export function TrackSlider({
               accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
               onAccessibilityAction={(event) => {
                 const delta = event.nativeEvent.actionName === 'increment' ? step : -step;
-                moveTo(thumb, snap(value + delta));
+                moveTo(thumb, value + delta);
               }}
               style={[styles.thumb, { left: share(value) * width - THUMB / 2 }]}
             >
