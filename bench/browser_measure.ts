@@ -1,7 +1,7 @@
 // A measure that drives the exported web build in Chromium, for the screens' own figures:
 // open a page, act, wait for a test id, and read the time from the page's own performance
 // marks. The export is served by the sandbox back end with its sample data, as in the
-// end-to-end tests. Only the app is measured, unless the spec says how the blank app does
+// end-to-end tests. Only the app is measured, unless the run says how the blank app does
 // the same (`blank`): then the blank export is served by the sandbox too and the runner
 // gives the ratio.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -14,7 +14,7 @@ import type { Build, Figure, Measure } from './types';
 const TIMEOUT_MS = 60_000;
 
 /** What one run does in one build's page. */
-export interface BrowserRunSpec {
+export interface BrowserRun {
   /** The address to open under the sandbox's origin: "/", or "/?id=100001" for a link. */
   path?: string;
   /** Prepares the fresh browser context before the page loads (stored data, say). */
@@ -32,11 +32,11 @@ export interface BrowserRunSpec {
   read?: (page: Page) => Promise<number>;
 }
 
-export interface BrowserMeasureSpec extends BrowserRunSpec {
+export interface BrowserMeasureOptions extends BrowserRun {
   key: string;
   label: string;
   /** The blank app's counterpart (bench/baseline): measured the same way, for the ratio. */
-  blank?: BrowserRunSpec;
+  blank?: BrowserRun;
   runs?: number;
   /** CPU throttling, as on a mid-range phone. */
   cpuSlowdown?: number;
@@ -60,7 +60,7 @@ export async function timeBetweenMarks(page: Page, start: string, end: string): 
 async function oneRun(
   browser: Browser,
   url: string,
-  spec: BrowserRunSpec & { key: string },
+  run: BrowserRun & { key: string },
   cpuSlowdown: number,
 ): Promise<number> {
   const context = await browser.newContext({
@@ -68,39 +68,39 @@ async function oneRun(
     viewport: { width: 390, height: 844 },
   });
   try {
-    await spec.beforeLoad?.(context);
+    await run.beforeLoad?.(context);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.goto(url, { timeout: TIMEOUT_MS });
     await page.getByTestId('app-root').first().waitFor({ state: 'attached', timeout: TIMEOUT_MS });
-    await spec.act?.(page);
-    await page.getByTestId(spec.waitForTestId).first().waitFor({ timeout: TIMEOUT_MS });
-    if (spec.read) return await spec.read(page);
-    if (!spec.marks) throw new Error(`${spec.key}: give marks or read`);
-    return await timeBetweenMarks(page, spec.marks.start, spec.marks.end);
+    await run.act?.(page);
+    await page.getByTestId(run.waitForTestId).first().waitFor({ timeout: TIMEOUT_MS });
+    if (run.read) return await run.read(page);
+    if (!run.marks) throw new Error(`${run.key}: give marks or read`);
+    return await timeBetweenMarks(page, run.marks.start, run.marks.end);
   } finally {
     await context.close();
   }
 }
 
-export function browserMeasure(spec: BrowserMeasureSpec): Measure {
+export function browserMeasure(options: BrowserMeasureOptions): Measure {
   return {
-    key: spec.key,
-    label: spec.label,
+    key: options.key,
+    label: options.label,
     unit: 'ms',
-    appOnly: spec.blank === undefined,
+    appOnly: options.blank === undefined,
     async run(build: Build): Promise<Figure> {
-      const run = build.name === 'blank' ? spec.blank : spec;
-      if (!run) throw new Error(`${spec.key} measures the app only`);
-      const cpuSlowdown = spec.cpuSlowdown ?? 4;
+      const run = build.name === 'blank' ? options.blank : options;
+      if (!run) throw new Error(`${options.key} measures the app only`);
+      const cpuSlowdown = options.cpuSlowdown ?? 4;
       const sandbox = await startTestSandbox({ distDir: build.exports.web });
       const browser = await launchBrowser();
       try {
         const url = new URL(run.path ?? '/', sandbox.url).toString();
         const runs: number[] = [];
-        for (let i = 0; i < (spec.runs ?? 10); i++) {
-          runs.push(await oneRun(browser, url, { ...run, key: spec.key }, cpuSlowdown));
+        for (let i = 0; i < (options.runs ?? 10); i++) {
+          runs.push(await oneRun(browser, url, { ...run, key: options.key }, cpuSlowdown));
           // Each run starts from the sample data, whatever the one before changed.
           await sandbox.reset();
         }
