@@ -1,14 +1,10 @@
+import { scriptedChatHolder } from '@test/helpers/chat_holder';
 import { captureLog } from '@test/helpers/log';
 import { deferred, settle } from '@test/helpers/deferred';
 import { failure } from '@test/helpers/failure';
 import { ScriptedTransport, sentJson, type Reply } from '@test/helpers/scripted_transport';
-import { aUser } from '@test/helpers/fixtures';
 
 import { AuthenticationException, FetchDataException } from '@/api/api_exception';
-import { AppConfig, Environment } from '@/app_config';
-import { ConversationPlatformRepo } from '@/repos/conversation_platform_repo';
-import { ConversationPlatformService } from '@/services/conversation_platform_service';
-import { SharedPreferencesService } from '@/services/shared_preferences_service';
 
 import {
   ChatConversationCubit,
@@ -44,20 +40,8 @@ const paths = () => transport.requests.map((r) => `${r.method} ${new URL(r.url).
 
 beforeEach(() => {
   captureLog();
-  AppConfig.reset();
-  AppConfig.setEnvironment(Environment.testing);
-  const preferences = new SharedPreferencesService();
-  preferences.saveUserModel(aUser({ userId: '10001' }));
-  const service = new ConversationPlatformService({
-    authorizationHeaders: async () => ({ Authorization: 'Bearer token-1' }),
-  });
-  transport = new ScriptedTransport();
-  transport.attach(service);
   signedIn = true;
-  cubit = new ChatConversationCubit({
-    repository: new ConversationPlatformRepo({ preferences, service }),
-    signedIn: () => signedIn,
-  });
+  ({ chat: cubit, transport } = scriptedChatHolder(() => signedIn));
   states = [];
   cubit.stream.subscribe((state) => states.push(state));
   states.length = 0;

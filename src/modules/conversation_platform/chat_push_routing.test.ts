@@ -1,14 +1,10 @@
+import { scriptedChatHolder } from '@test/helpers/chat_holder';
 import { captureLog } from '@test/helpers/log';
 import { ScriptedTransport } from '@test/helpers/scripted_transport';
-import { aUser } from '@test/helpers/fixtures';
 
-import { AppConfig, Environment } from '@/app_config';
 import { ConversationDetails } from '@/models/conversation_platform/conversation_details';
 import { ConversationModel } from '@/models/conversation_platform/conversation_model';
-import { ConversationPlatformRepo } from '@/repos/conversation_platform_repo';
-import { ConversationPlatformService } from '@/services/conversation_platform_service';
 import { MessageHandlerService } from '@/services/message_handler_service';
-import { SharedPreferencesService } from '@/services/shared_preferences_service';
 import { InAppNotificationOverlay } from '@/utils/overlay/in_app_notification_overlay';
 
 import { ChatConversationCubit } from './chat_conversation_cubit';
@@ -25,20 +21,8 @@ let handler: MessageHandlerService;
 
 beforeEach(() => {
   captureLog();
-  AppConfig.reset();
-  AppConfig.setEnvironment(Environment.testing);
-  const preferences = new SharedPreferencesService();
-  preferences.saveUserModel(aUser({ userId: '10001' }));
-  const service = new ConversationPlatformService({
-    authorizationHeaders: async () => ({ Authorization: 'Bearer token-1' }),
-  });
-  transport = new ScriptedTransport();
-  transport.attach(service);
   signedIn = true;
-  chat = new ChatConversationCubit({
-    repository: new ConversationPlatformRepo({ preferences, service }),
-    signedIn: () => signedIn,
-  });
+  ({ chat, transport } = scriptedChatHolder(() => signedIn));
   navigateTo = jest.fn(async () => undefined);
   handler = new MessageHandlerService({
     notifications: { setRead: async () => undefined },
