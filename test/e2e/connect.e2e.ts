@@ -4,8 +4,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
 import type { CreateRecord } from '../../sandbox/plugins/connect';
-import { openApp, webAppPerFile } from './browser';
-import { continueAsGuest, systemBack } from './home_journeys';
+import { webAppPerFile } from './browser';
+import { openAsGuest, systemBack } from './home_journeys';
 
 const app = webAppPerFile();
 afterEach(() => app.sandbox.reset());
@@ -53,18 +53,8 @@ const PURCHASER = {
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
 
 /** The app in German, with the test purchaser's contact data stored when asked. */
-async function start(withContact: boolean): Promise<{ context: BrowserContext; page: Page }> {
-  const opened = await openApp(app.browser, app.sandbox.url, {
-    beforeLoad: (context) =>
-      withContact
-        ? context.addInitScript((user) => {
-            window.localStorage.setItem('kwx:user', JSON.stringify(user));
-          }, PURCHASER)
-        : Promise.resolve(),
-  });
-  await opened.page.getByTestId('app-root').waitFor({ timeout: 30000 });
-  await continueAsGuest(opened.page);
-  return opened;
+function start(withContact: boolean): Promise<{ context: BrowserContext; page: Page }> {
+  return openAsGuest(app, withContact ? PURCHASER : undefined);
 }
 
 async function openConnect(page: Page): Promise<void> {

@@ -3,8 +3,8 @@
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { openApp, webAppPerFile } from './browser';
-import { continueAsGuest } from './home_journeys';
+import { webAppPerFile } from './browser';
+import { openAsGuest } from './home_journeys';
 
 const app = webAppPerFile();
 afterEach(() => app.sandbox.reset());
@@ -79,18 +79,8 @@ async function setFlags(flags: Record<string, boolean>): Promise<void> {
   if (!answer.ok) throw new Error(`Flags not set: ${answer.status}`);
 }
 
-async function start(user?: object): Promise<{ context: BrowserContext; page: Page }> {
-  const opened = await openApp(app.browser, app.sandbox.url, {
-    beforeLoad: (context) =>
-      user
-        ? context.addInitScript((stored) => {
-            window.localStorage.setItem('kwx:user', JSON.stringify(stored));
-          }, user)
-        : Promise.resolve(),
-  });
-  await opened.page.getByTestId('app-root').waitFor({ timeout: 30000 });
-  await continueAsGuest(opened.page);
-  return opened;
+function start(user?: object): Promise<{ context: BrowserContext; page: Page }> {
+  return openAsGuest(app, user);
 }
 
 /** The active question's field: the last one of the conversation. */

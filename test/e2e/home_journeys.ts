@@ -1,4 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { openApp, type WebApp } from './browser';
 
 /** The English texts of the landing page and the home tabs (assets/lang/en.json). */
 export const HOME_EN = {
@@ -44,4 +46,24 @@ export async function systemBack(page: Page): Promise<void> {
   await page.evaluate(() =>
     (globalThis as unknown as { kwxE2eNavigation: { pop(): void } }).kwxE2eNavigation.pop(),
   );
+}
+
+/** The app past the onboarding as a guest, with `user` stored as the contact data when given. */
+export async function openAsGuest(
+  app: WebApp,
+  user?: object,
+  locale?: string,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const opened = await openApp(app.browser, app.sandbox.url, {
+    ...(locale ? { locale } : {}),
+    beforeLoad: (context) =>
+      user
+        ? context.addInitScript((stored) => {
+            window.localStorage.setItem('kwx:user', JSON.stringify(stored));
+          }, user)
+        : Promise.resolve(),
+  });
+  await opened.page.getByTestId('app-root').waitFor({ timeout: 30000 });
+  await continueAsGuest(opened.page);
+  return opened;
 }

@@ -6,11 +6,7 @@ import { files } from '@test/fakes/files';
 import { location } from '@test/fakes/location';
 import { deferred, type Deferred } from '@test/helpers/deferred';
 import { recordSnackBars } from '@test/helpers/snack_bars';
-import {
-  renderWithNavigator,
-  TEST_TEXTS,
-  testAnalyticsService,
-} from '@test/helpers/view_scope';
+import { renderWithNavigator, TEST_TEXTS, testAnalyticsService } from '@test/helpers/view_scope';
 
 import {
   FunnelChatQuestion,
@@ -148,6 +144,18 @@ async function show(build: () => ReactElement) {
   await renderWithNavigator(Home, TEXTS);
 }
 
+/** Shows the view inside a parent that can draw it again; answers that redraw. */
+async function showRedrawable(build: () => ReactElement): Promise<() => Promise<void>> {
+  let redraw: () => void = () => undefined;
+  function Redrawn() {
+    const [, setCount] = React.useState(0);
+    redraw = () => setCount((c) => c + 1);
+    return build();
+  }
+  await show(() => <Redrawn />);
+  return () => act(async () => redraw());
+}
+
 const field = () => screen.getByLabelText('Type here');
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
@@ -241,22 +249,16 @@ describe('TextSingleSelectQuestion', () => {
   });
 
   it('makes one suggestion holder per item, however often it is drawn', async () => {
-    let redraw: () => void = () => undefined;
-    function Redrawn() {
-      const [, setCount] = React.useState(0);
-      redraw = () => setCount((c) => c + 1);
-      return (
-        <TextSingleSelectQuestion
-          question={question(R.textSingleSelect, Tag.title)}
-          prefill={['']}
-          onAnswer={onAnswer}
-          active
-        />
-      );
-    }
-    await show(() => <Redrawn />);
-    await act(async () => redraw());
-    await act(async () => redraw());
+    const redraw = await showRedrawable(() => (
+      <TextSingleSelectQuestion
+        question={question(R.textSingleSelect, Tag.title)}
+        prefill={['']}
+        onAnswer={onAnswer}
+        active
+      />
+    ));
+    await redraw();
+    await redraw();
     expect(made.suggestions).toBe(1);
   });
 });
@@ -364,7 +366,9 @@ describe('LocationQuestion', () => {
   it('starts empty and offers the current place while nothing is typed', async () => {
     await place();
     expect(field().props.value).toBe('');
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Hamburg, Deutschland' })).toBeOnTheScreen());
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Hamburg, Deutschland' })).toBeOnTheScreen(),
+    );
     await press('Hamburg, Deutschland');
     expect(answers).toEqual([[Tag.location, ['Hamburg, Deutschland']]]);
   });
@@ -397,22 +401,16 @@ describe('LocationQuestion', () => {
   });
 
   it('keeps the typed place and its holder across redraws', async () => {
-    let redraw: () => void = () => undefined;
-    function Redrawn() {
-      const [, setCount] = React.useState(0);
-      redraw = () => setCount((c) => c + 1);
-      return (
-        <LocationQuestion
-          question={question(R.location, Tag.location)}
-          prefill={['']}
-          onAnswer={onAnswer}
-          active
-        />
-      );
-    }
-    await show(() => <Redrawn />);
+    const redraw = await showRedrawable(() => (
+      <LocationQuestion
+        question={question(R.location, Tag.location)}
+        prefill={['']}
+        onAnswer={onAnswer}
+        active
+      />
+    ));
     await fireEvent.changeText(field(), 'Kiel');
-    await act(async () => redraw());
+    await redraw();
     expect(field().props.value).toBe('Kiel');
     expect(made.locations).toBe(1);
   });
