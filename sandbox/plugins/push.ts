@@ -140,6 +140,8 @@ export const pushPlugin: FastifyPluginAsync = async (app) => {
     },
   );
 
-  /** The tokens of the pages listening now. */
-  app.get(`${CONTROL_PREFIX}/push/listeners`, async () => ({ tokens: [...streams.keys()] }));
+  /** The token of each page listening now, once per page: pages of one browser share a token. */
+  app.get(`${CONTROL_PREFIX}/push/listeners`, async () => ({
+    tokens: [...streams].flatMap(([token, pages]) => [...pages].map(() => token)),
+  }));
 };

@@ -13,10 +13,11 @@ async function reply(text: string): Promise<number> {
   return ((await response.json()) as { delivered: number }).delivered;
 }
 
+/** Only the app's page listens: the sign-in popup's page, which shares its token, has gone. */
 async function listening(): Promise<void> {
   const deadline = Date.now() + 15000;
-  while ((await app.sandbox.pushListeners()).length === 0) {
-    if (Date.now() > deadline) throw new Error('The page never listened for push messages');
+  while ((await app.sandbox.pushListeners()).length !== 1) {
+    if (Date.now() > deadline) throw new Error('Not exactly one page listened for push messages');
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
