@@ -7,14 +7,13 @@ const app = webAppPerFile();
 test('a failed search shows the error view, and its retry lists the suppliers', async () => {
   const { context, page } = await openApp(app.browser, app.sandbox.url, { locale: 'en-US' });
   try {
-    // Only the keyword search fails once: the discover tab's nearby search goes to the same
-    // address, at a moment that depends on the position source.
-    let failed = false;
+    // Requests with the keyword fail until the retry, its suggestions too; the discover tab's
+    // nearby search, sent to the same address at a moment of its own, goes through.
+    let failing = true;
     await page.route(`**${SEARCH_PATH}`, async (route) => {
       const keyword =
         route.request().method() === 'POST' && route.request().postData()?.includes('Edelstahl');
-      if (keyword && !failed) {
-        failed = true;
+      if (keyword && failing) {
         await route.fulfill({
           status: 500,
           contentType: 'application/json',
@@ -26,6 +25,7 @@ test('a failed search shows the error view, and its retry lists the suppliers', 
     });
     await openResultsFor(page, 'Edelstahl');
     await page.getByText('Something went wrong').waitFor({ timeout: 30000 });
+    failing = false;
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByText('30  suppliers').waitFor();
   } finally {
